@@ -1,0 +1,22 @@
+import { Scene } from "~/shell/scene/scene";
+import { Scenes } from "~/shell/scene/scenes";
+import { SceneKey } from "~/shell/game/game-types";
+import { MenuPage } from "~/shell/game/game-flow";
+
+export type MenuSceneData = { defaultPage?: MenuPage };
+
+/** The main and pause menu. */
+export class MenuScene extends Scene {
+  public defaultPage: MenuPage = MenuPage.NEW_GAME;
+
+  constructor() {
+    super(SceneKey.MENU);
+    Scenes.Menu = this;
+  }
+
+  public init(data?: MenuSceneData) {
+    this.defaultPage = data?.defaultPage ?? MenuPage.NEW_GAME;
+  }
+
+  public create() {}
+}

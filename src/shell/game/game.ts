@@ -1,0 +1,304 @@
+import Phaser from "phaser";
+import { detectIncognito } from "detectincognitojs";
+import { Analytics } from "../analytics/analytics";
+import { AdType } from "../analytics/analytics-config";
+import { Environment } from "../environment/environment";
+import { BuildPlatform, PlatformFlag } from "../environment/build-platform";
+import { Assets } from "../assets/assets";
+import { registerShaders } from "../shader/register-shaders";
+import { Storage } from "../storage/storage";
+import type { SaveRecord } from "../storage/save-types";
+import type { GameSavePayload } from "../storage/save-types";
+import { Tutorial } from "../tutorial/tutorial";
+import { Scenes } from "../scene/scenes";
+import { readLocal, writeLocal } from "../utils/local-storage";
+import { GAME_CONFIG } from "./game-config";
+import { GameFlow, type GameFlowHost } from "./game-flow";
+import {
+  DIFFICULTY_MULTIPLIERS,
+  GameAudio,
+  GameEvent,
+  GameSetting,
+  GameState,
+  SceneKey,
+  type GameDifficulty,
+  type GameMode,
+  type GameRecord,
+  type GameSettings,
+  type GameStat,
+} from "./game-types";
+import { isSettingEnabled, readSettings, writeSetting } from "./settings";
+import { SystemScene } from "~/interface/system/system-scene";
+import { WorldScene } from "~/world/world-scene";
+import { ScreenScene } from "~/interface/screen/screen-scene";
+import { MenuScene } from "~/interface/menu/menu-scene";
+import { FinishScene } from "~/interface/finish/finish-scene";
+
+Assets.RegisterAudio(GameAudio);
+
+const LEAVE_CONFIRMATION = "Do you confirm to leave game?";
+
+/** The one game object of a page visit: the engine, plus the play-through's state, settings and records. */
+export class Game extends Phaser.Game {
+  public settings: GameSettings;
+  public isIncognito = false;
+  private readonly flow: GameFlow;
+
+  constructor() {
+    super({
+      // Tests and the development edition must not fall back to canvas without notice.
+      type: Environment.Platform === BuildPlatform.DEVELOPMENT ? Phaser.WEBGL : Phaser.AUTO,
+      parent: GAME_CONFIG.CONTAINER_ID,
+      pixelArt: true,
+      roundPixels: true,
+      transparent: true,
+      scale: { mode: Phaser.Scale.RESIZE },
+      scene: [SystemScene, WorldScene, ScreenScene, MenuScene, FinishScene],
+      physics: {
+        default: "arcade",
+        arcade: { fps: 60, gravity: { x: 0, y: 0 }, debug: GAME_CONFIG.DEBUG.basic },
+      },
+    });
+
+    this.flow = new GameFlow(this.createFlowHost());
+    this.settings = readSettings({ getItem: readLocal });
+
+    Analytics.ToggleLoadState(true);
+    Analytics.RegisterUser();
+    Analytics.GetRecords().then((records) => {
+      this.flow.records = records;
+    });
+    detectIncognito()
+      .then((result) => {
+        this.isIncognito = result.isPrivate;
+      })
+      .catch((error: Error) => {
+        Analytics.LogWarn("Failed to detect incognito", error);
+      });
+
+    if (!this.settings[GameSetting.TUTORIAL]) Tutorial.Disable();
+
+    this.events.once(Phaser.Core.Events.READY, () => {
+      registerShaders(this.renderer);
+      this.sound.volume = GAME_CONFIG.AUDIO_VOLUME;
+      this.sound.mute = !this.isSettingEnabled(GameSetting.AUDIO);
+    });
+
+    this.events.on(GameEvent.UPDATE_SETTINGS, (setting: GameSetting, value: boolean) => {
+      if (setting === GameSetting.AUDIO) this.sound.mute = !value;
+      else if (setting === GameSetting.TUTORIAL) {
+        if (value) Tutorial.Enable();
+        else Tutorial.Disable();
+      }
+    });
+
+    window.addEventListener("beforeunload", (event) => {
+      const unsafe = this.state === GameState.STARTED || (this.state === GameState.PAUSED && !this.isSaved);
+      if (unsafe && Environment.Platform !== BuildPlatform.DEVELOPMENT) {
+        event.preventDefault();
+        event.returnValue = LEAVE_CONFIRMATION;
+        return LEAVE_CONFIRMATION;
+      }
+      return undefined;
+    });
+
+    window.addEventListener("contextmenu", (event) => event.preventDefault());
+
+    window.addEventListener("error", (event) => {
+      Analytics.LogError(event.error ?? new Error(event.message || "Undefined error"));
+    });
+    window.addEventListener("unhandledrejection", (event) => {
+      const reason = event.reason;
+      Analytics.LogError(reason instanceof Error ? reason : new Error(reason ? String(reason) : "Undefined error"));
+    });
+  }
+
+  public get state() {
+    return this.flow.state;
+  }
+
+  public get mode() {
+    return this.flow.mode;
+  }
+
+  public set mode(mode: GameMode) {
+    this.flow.mode = mode;
+  }
+
+  public get difficulty() {
+    return this.flow.difficulty;
+  }
+
+  public set difficulty(difficulty: GameDifficulty) {
+    this.flow.difficulty = difficulty;
+  }
+
+  public get usedSave() {
+    return this.flow.usedSave;
+  }
+
+  public get isSaved() {
+    return this.flow.isSaved;
+  }
+
+  public get sessionsCount() {
+    return this.flow.sessionsCount;
+  }
+
+  public get records(): GameRecord[] {
+    return this.flow.records;
+  }
+
+  public startNewGame() {
+    this.flow.startNewGame();
+  }
+
+  public continueGame(save: SaveRecord) {
+    this.flow.continueGame(save);
+  }
+
+  public restartGame() {
+    this.flow.restartGame();
+  }
+
+  public startGame() {
+    this.flow.startGame();
+  }
+
+  public pauseGame() {
+    this.flow.pauseGame();
+  }
+
+  public resumeGame() {
+    this.flow.resumeGame();
+  }
+
+  public stopGame(toMenu = true) {
+    this.flow.stopGame(toMenu);
+  }
+
+  public finishGame(success: boolean) {
+    this.flow.finishGame(success);
+  }
+
+  public setState(state: GameState) {
+    this.flow.setState(state);
+  }
+
+  public toggleSystemPause(paused: boolean) {
+    Analytics.TogglePlayState(!paused);
+    this.events.emit(GameEvent.TOGGLE_PAUSE, paused);
+    if (paused) this.pause();
+    else this.resume();
+  }
+
+  public isDesktop() {
+    return this.device.os.desktop;
+  }
+
+  public getDifficultyMultiplier() {
+    return DIFFICULTY_MULTIPLIERS[this.difficulty] ?? 1;
+  }
+
+  public readSettings() {
+    this.settings = readSettings({ getItem: readLocal });
+  }
+
+  public updateSetting(setting: GameSetting, value: boolean) {
+    this.settings[setting] = value;
+    writeSetting({ setItem: writeLocal }, setting, value);
+    this.events.emit(GameEvent.UPDATE_SETTINGS, setting, value);
+  }
+
+  public isSettingEnabled(setting: GameSetting) {
+    return isSettingEnabled(this.settings, setting, this.isDesktop());
+  }
+
+  public triggerFullscreen() {
+    if (this.scale.isFullscreen || this.isDesktop() || !Environment.GetFlag(PlatformFlag.FULLSCREEN)) return;
+    try {
+      this.scale.startFullscreen();
+    } catch {
+      // A refused request leaves the page as it is.
+    }
+  }
+
+  public getCurrentRecord() {
+    return this.flow.getCurrentRecord();
+  }
+
+  public saveBestGameResult(stat?: GameStat) {
+    this.flow.saveBestGameResult(stat);
+  }
+
+  public static GetCurrentStat(): GameStat {
+    const world = Scenes.World;
+    return {
+      score: world?.player?.score ?? 0,
+      kills: world?.player?.kills ?? 0,
+      waves: world?.wave ? world.wave.number - 1 : 0,
+      lived: Math.floor((world?.getTime() ?? 0) / 1000),
+    };
+  }
+
+  public async saveGame(name?: string): Promise<SaveRecord | null> {
+    this.saveBestGameResult();
+    const record = await Storage.AddSave(this, name);
+    if (record) {
+      this.flow.isSaved = true;
+      this.flow.usedSave = record;
+    }
+    return record;
+  }
+
+  public getSavePayload(): GameSavePayload {
+    return {
+      sessionId: Analytics.SessionId,
+      difficulty: this.difficulty,
+      mode: this.mode,
+      tutorial: { ...Tutorial.Progress },
+    };
+  }
+
+  public loadSavePayload(payload: GameSavePayload) {
+    this.difficulty = payload.difficulty;
+    this.mode = payload.mode;
+    Analytics.SessionId = payload.sessionId;
+    Tutorial.Load(payload.tutorial);
+  }
+
+  private createFlowHost(): GameFlowHost {
+    return {
+      isDesktop: () => this.isDesktop(),
+      showMidgameAds: () => Analytics.ShowAds(AdType.MIDGAME),
+      togglePlayState: (playing) => Analytics.TogglePlayState(playing),
+      emitTogglePause: (paused) => this.events.emit(GameEvent.TOGGLE_PAUSE, paused),
+      emitFinish: () => this.events.emit(GameEvent.FINISH),
+      triggerFullscreen: () => this.triggerFullscreen(),
+      newAnalyticsSession: () =>
+        Analytics.NewSession({ mode: this.mode, difficulty: this.difficulty, planet: Scenes.World.getPlanet() }),
+      loadGamePayload: (save) => this.loadSavePayload(save.payload.game),
+      resetTutorial: () => Tutorial.Reset(),
+      restartWorld: (save, onCreated) => {
+        Scenes.World.events.once(Phaser.Scenes.Events.CREATE, onCreated);
+        this.scene.start(SceneKey.WORLD, save ? (save.payload.level as object) : undefined);
+      },
+      reloadIdleWorld: () => this.scene.start(SceneKey.WORLD),
+      startWorld: () => Scenes.World.start(),
+      stopScene: (key) => this.scene.stop(key),
+      launchScene: (key, data) => this.scene.start(key, data),
+      pauseScene: (key) => this.scene.pause(key),
+      resumeScene: (key) => this.scene.resume(key),
+      getCurrentStat: () => Game.GetCurrentStat(),
+      sendRecord: (change) => {
+        if (change.kind === "create") Analytics.CreateRecord(change.record);
+        else if (change.kind === "update") Analytics.UpdateRecord(change.record);
+      },
+      playResult: (success) => Scenes.World.playSound(success ? GameAudio.WIN : GameAudio.LOSE),
+      sendGameResult: (success, score) => {
+        Analytics.SendGameResult(success, score);
+        Analytics.SendScore(score);
+      },
+    };
+  }
+}

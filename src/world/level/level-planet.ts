@@ -1,0 +1,5 @@
+export enum LevelPlanet {
+  EARTH = "EARTH",
+  MOON = "MOON",
+  MARS = "MARS",
+}

@@ -1,0 +1,29 @@
+import { defineConfig } from "vite";
+
+const EDITIONS = ["development", "vanilla", "mosk", "fennick", "olbrin"] as const;
+export type EditionKey = (typeof EDITIONS)[number];
+
+/** The edition is the Vite mode; a plain `vite build` (mode "production") makes the web edition. */
+export function editionOf(mode: string): EditionKey {
+  if (mode === "production") return "vanilla";
+  if ((EDITIONS as readonly string[]).includes(mode)) return mode as EditionKey;
+  throw new Error(`Unknown edition "${mode}": use one of ${EDITIONS.join(", ")}`);
+}
+
+export function editionDefines(mode: string) {
+  return { __EDITION__: JSON.stringify(editionOf(mode)) };
+}
+
+export default defineConfig(({ mode }) => ({
+  base: "./",
+  define: editionDefines(mode),
+  resolve: { alias: { "~": new URL("./src", import.meta.url).pathname } },
+  build: {
+    target: "es2022",
+    // public/assets holds the game's files; the bundle goes beside them.
+    assetsDir: "bundle",
+    chunkSizeWarningLimit: 2000,
+  },
+  worker: { format: "es" },
+  server: { host: "127.0.0.1" },
+}));

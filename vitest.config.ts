@@ -1,0 +1,66 @@
+import { defineConfig } from "vitest/config";
+import { playwright } from "@vitest/browser-playwright";
+import { chromiumLaunchOptions } from "./scripts/chromium.mjs";
+import { editionDefines } from "./vite.config";
+
+const launchOptions = () => {
+  try {
+    return chromiumLaunchOptions();
+  } catch {
+    return {};
+  }
+};
+
+export default defineConfig({
+  resolve: { alias: { "~": new URL("./src", import.meta.url).pathname } },
+  test: {
+    projects: [
+      {
+        extends: true,
+        define: editionDefines("development"),
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["src/**/*.test.ts", "src/**/*.test.tsx", "tools/**/*.test.ts"],
+          exclude: ["**/*.browser.test.ts", "**/*.browser.test.tsx"],
+        },
+      },
+      {
+        extends: true,
+        define: editionDefines("development"),
+        test: {
+          name: "browser",
+          include: ["src/**/*.browser.test.ts", "src/**/*.browser.test.tsx", "tools/**/*.browser.test.ts"],
+          testTimeout: 30000,
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({ launchOptions: launchOptions() }),
+            instances: [{ browser: "chromium" }],
+            viewport: { width: 960, height: 600 },
+          },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "e2e",
+          environment: "node",
+          include: ["e2e/**/*.e2e.test.ts"],
+          testTimeout: 60000,
+          hookTimeout: 60000,
+          fileParallelism: false,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "bench",
+          environment: "node",
+          include: ["bench/**/*.bench.ts"],
+          testTimeout: 600000,
+        },
+      },
+    ],
+  },
+});
