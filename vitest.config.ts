@@ -1,7 +1,7 @@
 import { defineConfig } from "vitest/config";
 import { playwright } from "@vitest/browser-playwright";
 import { chromiumLaunchOptions } from "./scripts/chromium.mjs";
-import { editionDefines } from "./vite.config";
+import { editionDefines } from "./vite.config.ts";
 
 const launchOptions = () => {
   try {

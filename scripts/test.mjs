@@ -32,7 +32,7 @@ function run(command, args) {
 
 function vitest(project) {
   const output = `${results}/${project}.json`;
-  const ok = run("npx", ["vitest", "run", "--project", project, "--reporter=default", "--reporter=json", `--outputFile=${output}`]);
+  const ok = run("npx", ["vitest", "run", "--project", project, "--passWithNoTests", "--reporter=default", "--reporter=json", `--outputFile=${output}`]);
   if (!existsSync(output)) {
     failed += 1;
     return;

@@ -1,0 +1,89 @@
+import { createServer, type Server } from "node:http";
+import { readFile } from "node:fs/promises";
+import { extname, join, normalize } from "node:path";
+import { chromium, type Browser, type BrowserContextOptions, type ConsoleMessage, type Page } from "playwright";
+import { chromiumLaunchOptions } from "../scripts/chromium.mjs";
+
+const MIME: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".png": "image/png",
+  ".mp3": "audio/mpeg",
+  ".woff2": "font/woff2",
+  ".json": "application/json",
+};
+
+export type StaticServer = { url: string; close: () => Promise<void> };
+
+/** Serves a built edition from dist-e2e/<edition> on 127.0.0.1. */
+export async function serveEdition(edition: string): Promise<StaticServer> {
+  const root = join(process.cwd(), "dist-e2e", edition);
+  const server: Server = createServer(async (request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
+    const file = normalize(join(root, path === "/" ? "index.html" : path));
+    if (!file.startsWith(root)) {
+      response.writeHead(403).end();
+      return;
+    }
+    try {
+      const body = await readFile(file);
+      response.writeHead(200, { "Content-Type": MIME[extname(file)] ?? "application/octet-stream" });
+      response.end(body);
+    } catch {
+      response.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const address = server.address();
+  const port = typeof address === "object" && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch(chromiumLaunchOptions());
+}
+
+export type GamePage = {
+  page: Page;
+  console: ConsoleMessage[];
+  pageErrors: Error[];
+  failedRequests: string[];
+};
+
+// Failed loads are listed by address in failedRequests instead.
+const HARMLESS = [/GPU stall due to ReadPixels/, /Failed to load resource/];
+
+export function consoleErrors(gamePage: GamePage) {
+  return gamePage.console
+    .filter((message) => message.type() === "error")
+    .map((message) => message.text())
+    .filter((text) => !HARMLESS.some((pattern) => pattern.test(text)));
+}
+
+export async function openPage(browser: Browser, url: string, options: BrowserContextOptions = {}): Promise<GamePage> {
+  const context = await browser.newContext({ viewport: { width: 960, height: 600 }, ...options });
+  const page = await context.newPage();
+  const messages: ConsoleMessage[] = [];
+  const pageErrors: Error[] = [];
+  page.on("console", (message) => messages.push(message));
+  const failedRequests: string[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error));
+  page.on("response", (response) => {
+    if (response.status() >= 400) failedRequests.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  page.on("requestfailed", (request) => failedRequests.push(`failed ${new URL(request.url()).pathname}`));
+  await page.goto(url);
+  return { page, console: messages, pageErrors, failedRequests };
+}
+
+/** Waits until the development edition's game object exists and its menu is up. */
+export async function waitForGame(page: Page) {
+  await page.waitForFunction(() => {
+    const game = (window as unknown as { GAME?: { scene: { isActive(key: string): boolean } } }).GAME;
+    return Boolean(game && game.scene.isActive("MENU"));
+  }, undefined, { timeout: 30000 });
+}

@@ -1,0 +1,4 @@
+export enum TutorialEvent {
+  BEG = "beg",
+  END = "end",
+}
