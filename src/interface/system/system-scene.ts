@@ -42,11 +42,12 @@ export class SystemScene extends Scene {
     removeLoading();
 
     if (!this.game.isDesktop()) this.input.addPointer(1);
-    this.input.keyboard?.on(ControlKey.PAUSE, () => this.onPauseKey());
+    this.input.keyboard?.on(ControlKey.PAUSE, (event: KeyboardEvent) => this.onPauseKey(event));
   }
 
-  private onPauseKey() {
-    if (this.game.isPaused) return;
+  private onPauseKey(event: KeyboardEvent) {
+    // The engine queues keys while its loop is stopped; a press made during a system pause is ignored.
+    if (this.game.isPaused || event.timeStamp < this.game.systemPauseEndedAt) return;
     switch (this.game.state) {
       case GameState.FINISHED:
         this.game.stopGame();

@@ -42,6 +42,8 @@ const LEAVE_CONFIRMATION = "Do you confirm to leave game?";
 export class Game extends Phaser.Game {
   public settings: GameSettings;
   public isIncognito = false;
+  /** When the last system pause ended: keys pressed during it reach the scenes only afterwards. */
+  public systemPauseEndedAt = 0;
   private readonly flow: GameFlow;
 
   constructor() {
@@ -188,8 +190,12 @@ export class Game extends Phaser.Game {
   public toggleSystemPause(paused: boolean) {
     Analytics.TogglePlayState(!paused);
     this.events.emit(GameEvent.TOGGLE_PAUSE, paused);
-    if (paused) this.pause();
-    else this.resume();
+    if (paused) {
+      this.pause();
+    } else {
+      this.systemPauseEndedAt = performance.now();
+      this.resume();
+    }
   }
 
   public isDesktop() {

@@ -41,7 +41,13 @@ export class OutlineShader extends Phaser.Renderer.WebGL.Pipelines.PostFXPipelin
     if (color !== undefined) this.color = color;
   }
 
-  public onPreRender() {
+  // Set on every draw: a pipeline attached mid-frame misses that frame's pre-render hook.
+  public onDraw(renderTarget: Phaser.Renderer.WebGL.RenderTarget) {
+    this.applyInputs();
+    this.bindAndDraw(renderTarget);
+  }
+
+  private applyInputs() {
     this.set1f("thickness", this.size);
     this.set3f("outlineColor", ((this.color >> 16) & 0xff) / 255, ((this.color >> 8) & 0xff) / 255, (this.color & 0xff) / 255);
     this.set2f("imageSize", this.renderer.width, this.renderer.height);

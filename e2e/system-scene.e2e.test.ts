@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright";
+import { launchBrowser, openPage, serveEdition, waitForGame, type StaticServer } from "./harness";
+
+let browser: Browser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  server = await serveEdition("development");
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const state = (page: Page) => page.evaluate(() => window.GAME!.state);
+const activeScenes = (page: Page) =>
+  page.evaluate(() => window.GAME!.scene.getScenes(true).map((scene) => scene.sys.settings.key).sort());
+
+describe("system scene", () => {
+  it("shows the loading progress, then removes the loading element and brings up world and menu", async () => {
+    const context = await browser.newContext({ viewport: { width: 960, height: 600 } });
+    await context.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { loadingTexts: string[] }).loadingTexts = seen;
+      document.addEventListener("DOMContentLoaded", () => {
+        const status = document.getElementById("loading-status")!;
+        seen.push(status.innerText);
+        new MutationObserver(() => seen.push(status.innerText)).observe(status, { childList: true, characterData: true, subtree: true });
+      });
+    });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await waitForGame(page);
+    await page.waitForFunction(() => !document.getElementById("loading"));
+    const texts = await page.evaluate(() => (window as unknown as { loadingTexts: string[] }).loadingTexts);
+    expect(texts[0]).toBe("PREPARING");
+    expect(texts.some((text) => /^LOADING\n\d{1,3}%$/.test(text))).toBe(true);
+    expect(texts.at(-1)).toBe("LOADING\nDONE");
+    expect(await activeScenes(page)).toEqual(["MENU", "SYSTEM", "WORLD"]);
+    await context.close();
+  });
+
+  it("pauses and resumes a running game with Escape", async () => {
+    const game = await openPage(browser, server.url);
+    const { page } = game;
+    await waitForGame(page);
+    await page.evaluate(() => window.GAME!.startNewGame());
+    await page.waitForFunction(() => window.GAME!.state === "STARTED");
+    expect(await activeScenes(page)).toEqual(["SCREEN", "SYSTEM", "WORLD"]);
+
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(() => window.GAME!.state === "PAUSED");
+    await page.waitForFunction(() => window.GAME!.scene.isPaused("WORLD") && window.GAME!.scene.isActive("MENU"));
+
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(() => window.GAME!.state === "STARTED");
+    await page.waitForFunction(() => window.GAME!.scene.isActive("WORLD") && !window.GAME!.scene.isActive("MENU"));
+    await page.context().close();
+  });
+
+  it("ignores Escape while the system pause holds the loop", async () => {
+    const { page } = await openPage(browser, server.url);
+    await waitForGame(page);
+    await page.evaluate(() => window.GAME!.startNewGame());
+    await page.waitForFunction(() => window.GAME!.state === "STARTED");
+    await page.evaluate(() => window.GAME!.toggleSystemPause(true));
+    await page.keyboard.press("Escape");
+    await page.waitForTimeout(300);
+    expect(await state(page)).toBe("STARTED");
+    await page.evaluate(() => window.GAME!.toggleSystemPause(false));
+    await page.waitForTimeout(300);
+    expect(await state(page)).toBe("STARTED");
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(() => window.GAME!.state === "PAUSED");
+    await page.context().close();
+  });
+});
