@@ -106,8 +106,9 @@ export class Canvas {
     return [this.data[i], this.data[i + 1], this.data[i + 2], this.data[i + 3]];
   }
 
-  /** Sets a pixel; colour is [r,g,b] (opaque), [r,g,b,a], a hex, or null to clear. */
+  /** Sets a pixel; colour is [r,g,b] (opaque), [r,g,b,a], a hex, null to clear, or undefined to leave. */
   set(x, y, colour) {
+    if (colour === undefined) return;
     x = Math.round(x);
     y = Math.round(y);
     if (!this.inside(x, y)) return;

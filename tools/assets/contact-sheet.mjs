@@ -1,0 +1,118 @@
+// All pictures on one PNG at 2×, with labels, plus a small map of each planet to judge how the
+// tiles join. Usage: node tools/assets/contact-sheet.mjs [out.png] [filter]
+import { readFileSync, writeFileSync, mkdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { ALL, fileOf } from "./manifest.mjs";
+import { Canvas, rng } from "./lib/raster.mjs";
+import { text, textWidth } from "./lib/font.mjs";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, "../..");
+const out = process.argv[2] ?? join(here, "preview/contact-sheet.png");
+const filter = process.argv[3] ?? "";
+const SCALE = 2;
+const WIDTH = 1400;
+const PAD = 8;
+const BACK = [58, 62, 74];
+const LABEL = [236, 236, 240];
+
+const load = (entry) => Canvas.fromPNG(readFileSync(join(root, "public", fileOf(entry))));
+
+/** A planet map 7×7 cells laid out like the game draws it: rows back to front, rim of deep water. */
+function planetMap(key, layout) {
+  const tiles = Canvas.fromPNG(readFileSync(join(root, "public/assets/sprites", `${key}.png`)));
+  const frame = (n) => {
+    const c = new Canvas(42, 48);
+    const x0 = 1 + (n % 6) * 44;
+    const y0 = 1 + Math.floor(n / 6) * 50;
+    for (let y = 0; y < 48; y++) for (let x = 0; x < 42; x++) c.set(x, y, tiles.get(x0 + x, y0 + y));
+    return c;
+  };
+  const size = layout.length;
+  const c = new Canvas(42 * size + 42, 24 * size + 48 + 72);
+  const r = rng(5);
+  for (let s = 0; s < 2 * size - 1; s++) {
+    for (let x = 0; x < size; x++) {
+      const y = s - x;
+      if (y < 0 || y >= size) continue;
+      const cell = layout[y][x];
+      const [n, z] = Array.isArray(cell) ? [r.pick(cell[0]), cell[1]] : [cell, 0];
+      const wx = (x - y) * 21 + 21 * size - 21 + 21;
+      const wy = (x + y) * 12 + 72;
+      for (let k = 0; k <= z; k++) c.blit(frame(k === z ? n : n), wx - 21, wy - 12 - k * 24);
+    }
+  }
+  return c;
+}
+
+const EARTH = [
+  [0, 0, 0, 0, 0, 0, 0],
+  [0, 1, 2, [[6], 0], [[7, 8], 0], 1, 0],
+  [0, 2, [[7, 8], 0], [[12], 0], [[13, 14], 0], [[6], 0], 0],
+  [0, [[6], 0], [[12], 0], [[18, 19], 0], [[15, 16, 17], 0], [[24, 25], 1], 0],
+  [0, [[7, 8], 0], [[13, 14], 0], [[15, 16, 17], 0], [[26], 1], [[27], 2], 0],
+  [0, 1, [[12], 0], [[24, 25], 1], [[27], 2], [[30], 3], 0],
+  [0, 0, 0, 0, 0, 0, 0],
+];
+const ALIEN = [
+  [0, 0, 0, 0, 0, 0, 0],
+  [0, 1, 2, [[3], 0], [[4, 5], 0], 1, 0],
+  [0, 2, [[4, 5], 0], [[6], 0], [[7, 8], 0], [[3], 0], 0],
+  [0, [[3], 0], [[6], 0], [[9, 10], 0], [[7, 8], 0], [[12], 1], 0],
+  [0, [[4, 5], 0], [[7, 8], 0], [[7, 8], 0], [[12], 1], [[13], 2], 0],
+  [0, 1, [[6], 0], [[12], 1], [[13], 2], [[14], 3], 0],
+  [0, 0, 0, 0, 0, 0, 0],
+];
+
+const items = [];
+if (!filter) {
+  for (const p of ["earth", "moon", "mars"]) items.push({ label: `map ${p}`, canvas: planetMap(`level/${p}/tiles`, p === "earth" ? EARTH : ALIEN) });
+}
+for (const entry of ALL) {
+  const id = entry.kind === "interface" ? entry.path : entry.key;
+  if (filter && !id.includes(filter)) continue;
+  try {
+    items.push({ label: id.replace(/\.png$/, ""), canvas: load(entry) });
+  } catch {
+    items.push({ label: `${id} MISSING`, canvas: new Canvas(8, 8) });
+  }
+}
+
+// Shelf packing, left to right.
+let x = PAD;
+let y = PAD;
+let shelf = 0;
+const placed = [];
+for (const it of items) {
+  const w = Math.max(it.canvas.w * SCALE, textWidth(it.label));
+  const h = it.canvas.h * SCALE + 9;
+  if (x + w > WIDTH - PAD) {
+    x = PAD;
+    y += shelf + PAD;
+    shelf = 0;
+  }
+  placed.push({ ...it, x, y });
+  x += w + PAD;
+  shelf = Math.max(shelf, h);
+}
+const sheetCanvas = new Canvas(WIDTH, y + shelf + PAD);
+sheetCanvas.rect(0, 0, sheetCanvas.w, sheetCanvas.h, BACK);
+for (const it of placed) {
+  text(sheetCanvas, it.x, it.y, it.label, LABEL);
+  const big = it.canvas.scale(SCALE);
+  // Checker behind each picture so transparent pixels read as transparent.
+  sheetCanvas.rect(it.x, it.y + 8, big.w, big.h, (px, py) => (((px >> 3) + (py >> 3)) % 2 ? [70, 75, 88] : [82, 87, 100]));
+  for (let j = 0; j < big.h; j++) {
+    for (let i = 0; i < big.w; i++) {
+      const p = big.get(i, j);
+      if (!p[3]) continue;
+      const b = sheetCanvas.get(it.x + i, it.y + 8 + j);
+      const a = p[3] / 255;
+      sheetCanvas.set(it.x + i, it.y + 8 + j, [0, 1, 2].map((k) => Math.round(p[k] * a + b[k] * (1 - a))));
+    }
+  }
+}
+mkdirSync(dirname(out), { recursive: true });
+writeFileSync(out, sheetCanvas.toPNG());
+console.log(`wrote ${out} (${sheetCanvas.w}x${sheetCanvas.h}, ${items.length} pictures)`);

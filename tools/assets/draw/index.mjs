@@ -1,0 +1,16 @@
+// Collects every drawer: sheet keys map to frame lists, image keys and interface paths to canvases.
+import { drawTiles } from "./terrain.mjs";
+import { drawScenery } from "./scenery.mjs";
+import { drawCrystals } from "./crystal.mjs";
+import { drawFlags } from "./flag.mjs";
+import { drawBuildings } from "./buildings.mjs";
+
+export function drawAll() {
+  return {
+    ...drawTiles(),
+    ...drawScenery(),
+    ...drawCrystals(),
+    ...drawFlags(),
+    ...drawBuildings(),
+  };
+}
