@@ -1,0 +1,183 @@
+import type { Dictionary } from "../dictionary";
+
+export const LOCALE_ES: Dictionary = {
+  // Main and pause menu
+  NEW_GAME: "Nueva partida",
+  LOAD_GAME: "Cargar partida",
+  SAVE_GAME: "Guardar partida",
+  CONTINUE_GAME: "Continuar",
+  RESTART_GAME: "Reiniciar",
+  MAIN_MENU: "Menú principal",
+  SETTINGS: "Ajustes",
+  CONTROLS: "Controles",
+  LEADERBOARD: "Clasificación",
+  CONFIRM_STOP_GAME: "¿Volver al menú principal? Se perderá el progreso no guardado",
+  CONFIRM_RESTART_GAME: "¿Reiniciar la partida? Se perderá el progreso no guardado",
+  YES: "Sí",
+  NO: "No",
+
+  // New game page
+  START: "Empezar",
+  RECORD: "Récord",
+  MODE: "Modo",
+  DIFFICULTY: "Dificultad",
+  INFINITY: "Infinito",
+  FLAGS: "Banderas",
+  EARTH: "Tierra",
+  MOON: "Luna",
+  MARS: "Marte",
+  EASY: "Fácil",
+  NORMAL: "Normal",
+  HARD: "Difícil",
+
+  // Load and save pages
+  SAVES_NOT_ALLOWED: "No se puede guardar\nen navegación privada",
+  SAVES_NOT_FOUND: "No hay partidas guardadas",
+  SAVES_LIMIT: "Límite de partidas alcanzado.\nSobrescribe o borra una",
+  SAVE: "Guardar",
+  SAVE_NAME: "Nombre",
+  SAVE_DATE: "Fecha",
+  PLANET: "Planeta",
+  WAVE: "Oleada",
+  CONFIRM_REWRITE_SAVE: "¿Sobrescribir esta partida?",
+  CONFIRM_DELETE_SAVE: "¿Borrar esta partida?",
+
+  // Settings page
+  TUTORIAL: "Tutorial",
+  AUDIO: "Sonido",
+  SHOW_DAMAGE: "Mostrar daño",
+  EFFECTS: "Efectos",
+  ON: "Sí",
+  OFF: "No",
+
+  // Controls page
+  PLAYER: "Jugador",
+  BUILDER: "Construcción",
+  BUILDINGS: "Edificios",
+  MOVEMENT: "Movimiento",
+  BUILD: "Construir",
+  STOP_BUILD: "Dejar de construir",
+  UPGRADE_BUILDING: "Mejorar edificio",
+  REPAIR_BUILDING: "Reparar edificio",
+  DESTROY_BUILDING: "Destruir edificio",
+  BUY_AMMO: "Comprar munición",
+
+  // Result screen
+  TOTAL_SCORE: "Puntuación total",
+  WAVES_COMPLETED: "Oleadas superadas",
+  ENEMIES_KILLED: "Enemigos eliminados",
+  MINUTES_LIVED: "Minutos sobrevividos",
+
+  // Heads-up display
+  ENEMIES: "Enemigos",
+  WAVE_TIMELEFT: "Próxima oleada",
+  SKIP_WAVE_TIMELEFT: "Haz clic para iniciar\nla oleada ahora",
+  FLAGS_CAPTURE: "Captura todas las banderas\npara ganar",
+  RESOURCES: "Recursos",
+  EXPERIENCE: "Experiencia",
+  SCORE: "Puntuación",
+  MENU: "Menú",
+  TIME_SCALE: "Acelerar el tiempo\ndurante las oleadas",
+  BUILDING_INDICATORS: "Mostrar vida y\nmunición de los edificios",
+  AUTO_REPAIR: "Reparar y recargar\nautomáticamente",
+  PATH_TO_CRYSTAL: "Mostrar el camino\nhacia un cristal",
+
+  // Buildings: names and descriptions
+  BUILDING_NAME_WALL: "Muro",
+  BUILDING_DESCRIPTION_WALL: "Frena a los enemigos",
+  BUILDING_NAME_TOWER_FIRE: "Torre de fuego",
+  BUILDING_DESCRIPTION_TOWER_FIRE: "Dispara bolas de fuego que también dañan a los enemigos cercanos",
+  BUILDING_NAME_TOWER_FROZEN: "Torre de hielo",
+  BUILDING_DESCRIPTION_TOWER_FROZEN: "Congela a los enemigos con disparos de hielo",
+  BUILDING_NAME_TOWER_LAZER: "Torre láser",
+  BUILDING_DESCRIPTION_TOWER_LAZER: "Ataca a los enemigos con ráfagas láser",
+  BUILDING_NAME_TOWER_ELECTRO: "Torre eléctrica",
+  BUILDING_DESCRIPTION_TOWER_ELECTRO: "Electrocuta a la vez a todos los enemigos a su alcance",
+  BUILDING_NAME_GENERATOR: "Generador",
+  BUILDING_DESCRIPTION_GENERATOR: "Produce recursos",
+  BUILDING_NAME_AMMUNITION: "Depósito de munición",
+  BUILDING_DESCRIPTION_AMMUNITION: "Recarga las torres cercanas",
+  BUILDING_NAME_RADAR: "Radar",
+  BUILDING_DESCRIPTION_RADAR: "Revela a los enemigos ocultos cercanos",
+  BUILDING_NAME_BOOSTER: "Potenciador",
+  BUILDING_DESCRIPTION_BOOSTER: "Potencia las torres cercanas",
+
+  // Buildings: building-bar categories
+  BUILDING_CATEGORY_DEFENSE: "Defensa",
+  BUILDING_CATEGORY_ATTACK: "Ataque",
+  BUILDING_CATEGORY_RESOURCES: "Recursos",
+  BUILDING_CATEGORY_OTHER: "Otros",
+
+  // Buildings: information labels
+  BUILDING_FREEZE: "Congelación",
+  BUILDING_POWER: "Potencia",
+  BUILDING_AMMO: "Munición",
+  BUILDING_DAMAGE: "Daño",
+  BUILDING_SPEED: "Velocidad",
+  BUILDING_DELAY: "Intervalo",
+  BUILDING_HEALTH: "Vida",
+  BUILDING_RADIUS: "Alcance",
+
+  // Buildings: controls
+  BUILDING_UPGRADE: "Mejorar",
+  BUILDING_BUY_AMMO: "Comprar munición",
+  BUILDING_REPAIR: "Reparar",
+
+  // Skills
+  SKILLS: "Habilidades",
+  SKILLS_CLOSE: "Cerrar",
+  SKILL_UPGRADE: "Mejorar",
+  SKILL_MAX_LEVEL: "Nivel\nmáximo",
+  SKILL_TARGET_CHARACTER: "Personaje",
+  SKILL_TARGET_ASSISTANT: "Asistente",
+  SKILL_LABEL_MAX_HEALTH: "Vida máxima",
+  SKILL_LABEL_SPEED: "Velocidad",
+  SKILL_LABEL_STAMINA: "Resistencia",
+  SKILL_LABEL_BUILD_SPEED: "Velocidad de construcción",
+  SKILL_LABEL_ATTACK_DAMAGE: "Daño de ataque",
+  SKILL_LABEL_ATTACK_DISTANCE: "Alcance de ataque",
+  SKILL_LABEL_ATTACK_SPEED: "Velocidad de ataque",
+
+  // Superskills
+  SUPERSKILL_NAME_INVISIBLE: "Invisibilidad",
+  SUPERSKILL_DESCRIPTION_INVISIBLE: "Los enemigos te pierden de vista y no pueden golpearte",
+  SUPERSKILL_NAME_FROST: "Congelación",
+  SUPERSKILL_DESCRIPTION_FROST: "Congela a todos los enemigos",
+  SUPERSKILL_NAME_RAGE: "Furia",
+  SUPERSKILL_DESCRIPTION_RAGE: "Las torres causan el doble de daño",
+  SUPERSKILL_NAME_SHIELD: "Escudo",
+  SUPERSKILL_DESCRIPTION_SHIELD: "Los enemigos no pueden golpear los edificios",
+  SUPERSKILL_NAME_FIRE: "Fuego",
+  SUPERSKILL_DESCRIPTION_FIRE: "Prende fuego a todos los enemigos",
+
+  // New features popup and rewarded offers
+  FEATURES_UNLOCKED: "Novedades\ndesbloqueadas",
+  BUILDING: "Edificio",
+  SUPERSKILL: "Superhabilidad",
+  ASSISTANT: "Asistente",
+  ASSISTANT_UNLOCK: "Tu asistente tiene un arma nueva",
+  ADS_SHOW: "Mira un anuncio y consigue",
+  ADS_UNLOCK: "Mira un anuncio para desbloquear una superhabilidad",
+
+  // Tutorial hints
+  TUTORIAL_SKIP_TIMELEFT: "Haz clic aquí para iniciar\nla siguiente oleada",
+  TUTORIAL_CLICK_TO_UPGRADE: "Haz clic para mejorar",
+  TUTORIAL_HOVER_TO_UPGRADE: "Pasa el cursor y pulsa [E]\npara mejorar",
+  TUTORIAL_RESOURCES: "¿Te faltan recursos?\nBusca <cristales> en el mapa",
+  TUTORIAL_BUILD_GENERATOR: "Construye un <generador>\npara conseguir recursos",
+  TUTORIAL_BUILD_GENERATOR_SECOND: "Construye un segundo <generador>\npara conseguir más recursos",
+  TUTORIAL_BUILD_TOWER_FIRE: "Construye una <torre de fuego>\npara atacar a los enemigos",
+  TUTORIAL_BUILD_AMMUNITION: "Construye un <depósito de munición>\npara recargar las torres",
+  TUTORIAL_BUILD_RADAR: "Construye un <radar>\npara detectar a los enemigos",
+  TUTORIAL_STOP_BUILD: "Usa el [Clic derecho] para dejar de construir",
+  TUTORIAL_RELOAD_TOWER: "Construye cerca un <depósito de munición>",
+  TUTORIAL_CLICK_TO_BUY_AMMO: "Haz clic para comprar munición",
+  TUTORIAL_HOVER_TO_BUY_AMMO: "Pasa el cursor y pulsa [F]\npara comprar munición",
+  TUTORIAL_FLAG_CAPTION: "Quédate cerca\npara capturar la <bandera>",
+
+  // Notices of refused actions
+  BUILDING_WILL_BE_AVAILABLE: "Disponible desde la oleada %1",
+  BUILDING_LIMIT_REACHED: "Límite alcanzado: %1",
+  NOT_ENOUGH_RESOURCES: "Recursos insuficientes",
+  NOT_ENOUGH_EXPERIENCE: "Experiencia insuficiente",
+};

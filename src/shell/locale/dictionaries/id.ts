@@ -1,0 +1,183 @@
+import type { Dictionary } from "../dictionary";
+
+export const LOCALE_ID: Dictionary = {
+  // Main and pause menu
+  NEW_GAME: "Permainan baru",
+  LOAD_GAME: "Muat permainan",
+  SAVE_GAME: "Simpan permainan",
+  CONTINUE_GAME: "Lanjutkan",
+  RESTART_GAME: "Mulai ulang",
+  MAIN_MENU: "Menu utama",
+  SETTINGS: "Pengaturan",
+  CONTROLS: "Kontrol",
+  LEADERBOARD: "Papan peringkat",
+  CONFIRM_STOP_GAME: "Kembali ke menu utama? Progres yang belum disimpan akan hilang",
+  CONFIRM_RESTART_GAME: "Mulai ulang permainan? Progres yang belum disimpan akan hilang",
+  YES: "Ya",
+  NO: "Tidak",
+
+  // New game page
+  START: "Mulai",
+  RECORD: "Rekor",
+  MODE: "Mode",
+  DIFFICULTY: "Kesulitan",
+  INFINITY: "Tanpa akhir",
+  FLAGS: "Bendera",
+  EARTH: "Bumi",
+  MOON: "Bulan",
+  MARS: "Mars",
+  EASY: "Mudah",
+  NORMAL: "Normal",
+  HARD: "Sulit",
+
+  // Load and save pages
+  SAVES_NOT_ALLOWED: "Tidak bisa menyimpan\ndalam mode penyamaran",
+  SAVES_NOT_FOUND: "Belum ada simpanan",
+  SAVES_LIMIT: "Batas simpanan tercapai.\nTimpa atau hapus salah satunya",
+  SAVE: "Simpan",
+  SAVE_NAME: "Nama",
+  SAVE_DATE: "Tanggal",
+  PLANET: "Planet",
+  WAVE: "Gelombang",
+  CONFIRM_REWRITE_SAVE: "Timpa simpanan ini?",
+  CONFIRM_DELETE_SAVE: "Hapus simpanan ini?",
+
+  // Settings page
+  TUTORIAL: "Tutorial",
+  AUDIO: "Suara",
+  SHOW_DAMAGE: "Tampilkan damage",
+  EFFECTS: "Efek",
+  ON: "Aktif",
+  OFF: "Nonaktif",
+
+  // Controls page
+  PLAYER: "Pemain",
+  BUILDER: "Konstruksi",
+  BUILDINGS: "Bangunan",
+  MOVEMENT: "Bergerak",
+  BUILD: "Bangun",
+  STOP_BUILD: "Berhenti membangun",
+  UPGRADE_BUILDING: "Tingkatkan bangunan",
+  REPAIR_BUILDING: "Perbaiki bangunan",
+  DESTROY_BUILDING: "Hancurkan bangunan",
+  BUY_AMMO: "Beli amunisi",
+
+  // Result screen
+  TOTAL_SCORE: "Skor total",
+  WAVES_COMPLETED: "Gelombang selesai",
+  ENEMIES_KILLED: "Musuh dikalahkan",
+  MINUTES_LIVED: "Menit bertahan",
+
+  // Heads-up display
+  ENEMIES: "Musuh",
+  WAVE_TIMELEFT: "Gelombang berikut",
+  SKIP_WAVE_TIMELEFT: "Klik untuk memulai\ngelombang sekarang",
+  FLAGS_CAPTURE: "Rebut semua bendera\nuntuk menang",
+  RESOURCES: "Sumber daya",
+  EXPERIENCE: "Pengalaman",
+  SCORE: "Skor",
+  MENU: "Menu",
+  TIME_SCALE: "Percepat waktu\nsaat gelombang",
+  BUILDING_INDICATORS: "Tampilkan darah dan\namunisi bangunan",
+  AUTO_REPAIR: "Perbaiki dan isi ulang\nsecara otomatis",
+  PATH_TO_CRYSTAL: "Tunjukkan jalan\nke kristal",
+
+  // Buildings: names and descriptions
+  BUILDING_NAME_WALL: "Tembok",
+  BUILDING_DESCRIPTION_WALL: "Menahan laju musuh",
+  BUILDING_NAME_TOWER_FIRE: "Menara api",
+  BUILDING_DESCRIPTION_TOWER_FIRE: "Menembakkan bola api yang juga mengenai musuh di sekitarnya",
+  BUILDING_NAME_TOWER_FROZEN: "Menara es",
+  BUILDING_DESCRIPTION_TOWER_FROZEN: "Membekukan musuh dengan tembakan es",
+  BUILDING_NAME_TOWER_LAZER: "Menara laser",
+  BUILDING_DESCRIPTION_TOWER_LAZER: "Menyerang musuh dengan tembakan laser beruntun",
+  BUILDING_NAME_TOWER_ELECTRO: "Menara listrik",
+  BUILDING_DESCRIPTION_TOWER_ELECTRO: "Menyetrum semua musuh dalam jangkauan sekaligus",
+  BUILDING_NAME_GENERATOR: "Generator",
+  BUILDING_DESCRIPTION_GENERATOR: "Menghasilkan sumber daya",
+  BUILDING_NAME_AMMUNITION: "Gudang amunisi",
+  BUILDING_DESCRIPTION_AMMUNITION: "Mengisi ulang menara di sekitarnya",
+  BUILDING_NAME_RADAR: "Radar",
+  BUILDING_DESCRIPTION_RADAR: "Menampakkan musuh tersembunyi di sekitarnya",
+  BUILDING_NAME_BOOSTER: "Penguat",
+  BUILDING_DESCRIPTION_BOOSTER: "Memperkuat menara di sekitarnya",
+
+  // Buildings: building-bar categories
+  BUILDING_CATEGORY_DEFENSE: "Pertahanan",
+  BUILDING_CATEGORY_ATTACK: "Serangan",
+  BUILDING_CATEGORY_RESOURCES: "Sumber daya",
+  BUILDING_CATEGORY_OTHER: "Lainnya",
+
+  // Buildings: information labels
+  BUILDING_FREEZE: "Pembekuan",
+  BUILDING_POWER: "Kekuatan",
+  BUILDING_AMMO: "Amunisi",
+  BUILDING_DAMAGE: "Damage",
+  BUILDING_SPEED: "Kecepatan",
+  BUILDING_DELAY: "Jeda",
+  BUILDING_HEALTH: "Darah",
+  BUILDING_RADIUS: "Jangkauan",
+
+  // Buildings: controls
+  BUILDING_UPGRADE: "Tingkatkan",
+  BUILDING_BUY_AMMO: "Beli amunisi",
+  BUILDING_REPAIR: "Perbaiki",
+
+  // Skills
+  SKILLS: "Kemampuan",
+  SKILLS_CLOSE: "Tutup",
+  SKILL_UPGRADE: "Tingkatkan",
+  SKILL_MAX_LEVEL: "Level\nmaksimum",
+  SKILL_TARGET_CHARACTER: "Karakter",
+  SKILL_TARGET_ASSISTANT: "Asisten",
+  SKILL_LABEL_MAX_HEALTH: "Darah maksimum",
+  SKILL_LABEL_SPEED: "Kecepatan",
+  SKILL_LABEL_STAMINA: "Stamina",
+  SKILL_LABEL_BUILD_SPEED: "Kecepatan membangun",
+  SKILL_LABEL_ATTACK_DAMAGE: "Damage serangan",
+  SKILL_LABEL_ATTACK_DISTANCE: "Jangkauan serangan",
+  SKILL_LABEL_ATTACK_SPEED: "Kecepatan serangan",
+
+  // Superskills
+  SUPERSKILL_NAME_INVISIBLE: "Tak terlihat",
+  SUPERSKILL_DESCRIPTION_INVISIBLE: "Musuh kehilangan jejakmu dan tidak bisa menyerangmu",
+  SUPERSKILL_NAME_FROST: "Pembekuan",
+  SUPERSKILL_DESCRIPTION_FROST: "Membekukan semua musuh",
+  SUPERSKILL_NAME_RAGE: "Amukan",
+  SUPERSKILL_DESCRIPTION_RAGE: "Damage menara jadi dua kali lipat",
+  SUPERSKILL_NAME_SHIELD: "Perisai",
+  SUPERSKILL_DESCRIPTION_SHIELD: "Musuh tidak bisa menyerang bangunan",
+  SUPERSKILL_NAME_FIRE: "Api",
+  SUPERSKILL_DESCRIPTION_FIRE: "Membakar semua musuh",
+
+  // New features popup and rewarded offers
+  FEATURES_UNLOCKED: "Fitur baru\nterbuka",
+  BUILDING: "Bangunan",
+  SUPERSKILL: "Kekuatan super",
+  ASSISTANT: "Asisten",
+  ASSISTANT_UNLOCK: "Asistenmu mendapat senjata baru",
+  ADS_SHOW: "Tonton iklan dan dapatkan",
+  ADS_UNLOCK: "Tonton iklan untuk membuka kekuatan super",
+
+  // Tutorial hints
+  TUTORIAL_SKIP_TIMELEFT: "Klik di sini untuk memulai\ngelombang berikutnya",
+  TUTORIAL_CLICK_TO_UPGRADE: "Klik untuk meningkatkan",
+  TUTORIAL_HOVER_TO_UPGRADE: "Arahkan kursor dan tekan [E]\nuntuk meningkatkan",
+  TUTORIAL_RESOURCES: "Sumber daya kurang?\nCari <kristal> di peta",
+  TUTORIAL_BUILD_GENERATOR: "Bangun <generator>\nuntuk mendapat sumber daya",
+  TUTORIAL_BUILD_GENERATOR_SECOND: "Bangun <generator> kedua\nuntuk sumber daya lebih banyak",
+  TUTORIAL_BUILD_TOWER_FIRE: "Bangun <menara api>\nuntuk menyerang musuh",
+  TUTORIAL_BUILD_AMMUNITION: "Bangun <gudang amunisi>\nuntuk mengisi ulang menara",
+  TUTORIAL_BUILD_RADAR: "Bangun <radar>\nuntuk menemukan musuh",
+  TUTORIAL_STOP_BUILD: "Gunakan [Klik kanan] untuk berhenti membangun",
+  TUTORIAL_RELOAD_TOWER: "Bangun <gudang amunisi> di dekatnya",
+  TUTORIAL_CLICK_TO_BUY_AMMO: "Klik untuk membeli amunisi",
+  TUTORIAL_HOVER_TO_BUY_AMMO: "Arahkan kursor dan tekan [F]\nuntuk membeli amunisi",
+  TUTORIAL_FLAG_CAPTION: "Berdiri di dekatnya\nuntuk merebut <bendera>",
+
+  // Notices of refused actions
+  BUILDING_WILL_BE_AVAILABLE: "Tersedia mulai gelombang %1",
+  BUILDING_LIMIT_REACHED: "Batas tercapai: %1",
+  NOT_ENOUGH_RESOURCES: "Sumber daya tidak cukup",
+  NOT_ENOUGH_EXPERIENCE: "Pengalaman tidak cukup",
+};

@@ -1,0 +1,183 @@
+import type { Dictionary } from "../dictionary";
+
+export const LOCALE_PT: Dictionary = {
+  // Main and pause menu
+  NEW_GAME: "Novo jogo",
+  LOAD_GAME: "Carregar jogo",
+  SAVE_GAME: "Salvar jogo",
+  CONTINUE_GAME: "Continuar",
+  RESTART_GAME: "Reiniciar",
+  MAIN_MENU: "Menu principal",
+  SETTINGS: "Configurações",
+  CONTROLS: "Controles",
+  LEADERBOARD: "Ranking",
+  CONFIRM_STOP_GAME: "Voltar ao menu principal? O progresso não salvo será perdido",
+  CONFIRM_RESTART_GAME: "Reiniciar o jogo? O progresso não salvo será perdido",
+  YES: "Sim",
+  NO: "Não",
+
+  // New game page
+  START: "Começar",
+  RECORD: "Recorde",
+  MODE: "Modo",
+  DIFFICULTY: "Dificuldade",
+  INFINITY: "Infinito",
+  FLAGS: "Bandeiras",
+  EARTH: "Terra",
+  MOON: "Lua",
+  MARS: "Marte",
+  EASY: "Fácil",
+  NORMAL: "Normal",
+  HARD: "Difícil",
+
+  // Load and save pages
+  SAVES_NOT_ALLOWED: "Não é possível salvar\nna navegação anônima",
+  SAVES_NOT_FOUND: "Nenhum jogo salvo",
+  SAVES_LIMIT: "Limite de jogos salvos atingido.\nSubstitua ou exclua um deles",
+  SAVE: "Salvar",
+  SAVE_NAME: "Nome",
+  SAVE_DATE: "Data",
+  PLANET: "Planeta",
+  WAVE: "Onda",
+  CONFIRM_REWRITE_SAVE: "Substituir este jogo salvo?",
+  CONFIRM_DELETE_SAVE: "Excluir este jogo salvo?",
+
+  // Settings page
+  TUTORIAL: "Tutorial",
+  AUDIO: "Som",
+  SHOW_DAMAGE: "Mostrar dano",
+  EFFECTS: "Efeitos",
+  ON: "Ligado",
+  OFF: "Desligado",
+
+  // Controls page
+  PLAYER: "Jogador",
+  BUILDER: "Construção",
+  BUILDINGS: "Edifícios",
+  MOVEMENT: "Movimento",
+  BUILD: "Construir",
+  STOP_BUILD: "Parar de construir",
+  UPGRADE_BUILDING: "Melhorar edifício",
+  REPAIR_BUILDING: "Reparar edifício",
+  DESTROY_BUILDING: "Destruir edifício",
+  BUY_AMMO: "Comprar munição",
+
+  // Result screen
+  TOTAL_SCORE: "Pontuação total",
+  WAVES_COMPLETED: "Ondas concluídas",
+  ENEMIES_KILLED: "Inimigos abatidos",
+  MINUTES_LIVED: "Minutos sobrevividos",
+
+  // Heads-up display
+  ENEMIES: "Inimigos",
+  WAVE_TIMELEFT: "Próxima onda",
+  SKIP_WAVE_TIMELEFT: "Clique para iniciar\na onda agora",
+  FLAGS_CAPTURE: "Capture todas as bandeiras\npara vencer",
+  RESOURCES: "Recursos",
+  EXPERIENCE: "Experiência",
+  SCORE: "Pontuação",
+  MENU: "Menu",
+  TIME_SCALE: "Acelerar o tempo\ndurante as ondas",
+  BUILDING_INDICATORS: "Mostrar vida e\nmunição dos edifícios",
+  AUTO_REPAIR: "Reparar e recarregar\nautomaticamente",
+  PATH_TO_CRYSTAL: "Mostrar o caminho\naté um cristal",
+
+  // Buildings: names and descriptions
+  BUILDING_NAME_WALL: "Muro",
+  BUILDING_DESCRIPTION_WALL: "Segura os inimigos",
+  BUILDING_NAME_TOWER_FIRE: "Torre de fogo",
+  BUILDING_DESCRIPTION_TOWER_FIRE: "Dispara bolas de fogo que também atingem inimigos próximos",
+  BUILDING_NAME_TOWER_FROZEN: "Torre de gelo",
+  BUILDING_DESCRIPTION_TOWER_FROZEN: "Congela os inimigos com tiros de gelo",
+  BUILDING_NAME_TOWER_LAZER: "Torre laser",
+  BUILDING_DESCRIPTION_TOWER_LAZER: "Ataca os inimigos com rajadas de laser",
+  BUILDING_NAME_TOWER_ELECTRO: "Torre elétrica",
+  BUILDING_DESCRIPTION_TOWER_ELECTRO: "Eletrocuta de uma vez todos os inimigos ao alcance",
+  BUILDING_NAME_GENERATOR: "Gerador",
+  BUILDING_DESCRIPTION_GENERATOR: "Produz recursos",
+  BUILDING_NAME_AMMUNITION: "Depósito de munição",
+  BUILDING_DESCRIPTION_AMMUNITION: "Recarrega as torres próximas",
+  BUILDING_NAME_RADAR: "Radar",
+  BUILDING_DESCRIPTION_RADAR: "Revela inimigos ocultos por perto",
+  BUILDING_NAME_BOOSTER: "Amplificador",
+  BUILDING_DESCRIPTION_BOOSTER: "Fortalece as torres próximas",
+
+  // Buildings: building-bar categories
+  BUILDING_CATEGORY_DEFENSE: "Defesa",
+  BUILDING_CATEGORY_ATTACK: "Ataque",
+  BUILDING_CATEGORY_RESOURCES: "Recursos",
+  BUILDING_CATEGORY_OTHER: "Outros",
+
+  // Buildings: information labels
+  BUILDING_FREEZE: "Congelamento",
+  BUILDING_POWER: "Potência",
+  BUILDING_AMMO: "Munição",
+  BUILDING_DAMAGE: "Dano",
+  BUILDING_SPEED: "Velocidade",
+  BUILDING_DELAY: "Intervalo",
+  BUILDING_HEALTH: "Vida",
+  BUILDING_RADIUS: "Alcance",
+
+  // Buildings: controls
+  BUILDING_UPGRADE: "Melhorar",
+  BUILDING_BUY_AMMO: "Comprar munição",
+  BUILDING_REPAIR: "Reparar",
+
+  // Skills
+  SKILLS: "Habilidades",
+  SKILLS_CLOSE: "Fechar",
+  SKILL_UPGRADE: "Melhorar",
+  SKILL_MAX_LEVEL: "Nível\nmáximo",
+  SKILL_TARGET_CHARACTER: "Personagem",
+  SKILL_TARGET_ASSISTANT: "Assistente",
+  SKILL_LABEL_MAX_HEALTH: "Vida máxima",
+  SKILL_LABEL_SPEED: "Velocidade",
+  SKILL_LABEL_STAMINA: "Vigor",
+  SKILL_LABEL_BUILD_SPEED: "Velocidade de construção",
+  SKILL_LABEL_ATTACK_DAMAGE: "Dano de ataque",
+  SKILL_LABEL_ATTACK_DISTANCE: "Alcance de ataque",
+  SKILL_LABEL_ATTACK_SPEED: "Velocidade de ataque",
+
+  // Superskills
+  SUPERSKILL_NAME_INVISIBLE: "Invisibilidade",
+  SUPERSKILL_DESCRIPTION_INVISIBLE: "Os inimigos perdem você de vista e não conseguem te atingir",
+  SUPERSKILL_NAME_FROST: "Congelamento",
+  SUPERSKILL_DESCRIPTION_FROST: "Congela todos os inimigos",
+  SUPERSKILL_NAME_RAGE: "Fúria",
+  SUPERSKILL_DESCRIPTION_RAGE: "As torres causam dano em dobro",
+  SUPERSKILL_NAME_SHIELD: "Escudo",
+  SUPERSKILL_DESCRIPTION_SHIELD: "Os inimigos não conseguem atacar os edifícios",
+  SUPERSKILL_NAME_FIRE: "Fogo",
+  SUPERSKILL_DESCRIPTION_FIRE: "Incendeia todos os inimigos",
+
+  // New features popup and rewarded offers
+  FEATURES_UNLOCKED: "Novidades\ndesbloqueadas",
+  BUILDING: "Edifício",
+  SUPERSKILL: "Superpoder",
+  ASSISTANT: "Assistente",
+  ASSISTANT_UNLOCK: "Seu assistente ganhou uma arma nova",
+  ADS_SHOW: "Assista a um anúncio e ganhe",
+  ADS_UNLOCK: "Assista a um anúncio para desbloquear um superpoder",
+
+  // Tutorial hints
+  TUTORIAL_SKIP_TIMELEFT: "Clique aqui para iniciar\na próxima onda",
+  TUTORIAL_CLICK_TO_UPGRADE: "Clique para melhorar",
+  TUTORIAL_HOVER_TO_UPGRADE: "Passe o mouse e aperte [E]\npara melhorar",
+  TUTORIAL_RESOURCES: "Faltam recursos?\nProcure <cristais> no mapa",
+  TUTORIAL_BUILD_GENERATOR: "Construa um <gerador>\npara obter recursos",
+  TUTORIAL_BUILD_GENERATOR_SECOND: "Construa um segundo <gerador>\npara obter mais recursos",
+  TUTORIAL_BUILD_TOWER_FIRE: "Construa uma <torre de fogo>\npara atacar os inimigos",
+  TUTORIAL_BUILD_AMMUNITION: "Construa um <depósito de munição>\npara recarregar as torres",
+  TUTORIAL_BUILD_RADAR: "Construa um <radar>\npara revelar os inimigos",
+  TUTORIAL_STOP_BUILD: "Use o [Botão direito] para parar de construir",
+  TUTORIAL_RELOAD_TOWER: "Construa um <depósito de munição> por perto",
+  TUTORIAL_CLICK_TO_BUY_AMMO: "Clique para comprar munição",
+  TUTORIAL_HOVER_TO_BUY_AMMO: "Passe o mouse e aperte [F]\npara comprar munição",
+  TUTORIAL_FLAG_CAPTION: "Fique por perto\npara capturar a <bandeira>",
+
+  // Notices of refused actions
+  BUILDING_WILL_BE_AVAILABLE: "Disponível a partir da onda %1",
+  BUILDING_LIMIT_REACHED: "Limite atingido: %1",
+  NOT_ENOUGH_RESOURCES: "Recursos insuficientes",
+  NOT_ENOUGH_EXPERIENCE: "Experiência insuficiente",
+};

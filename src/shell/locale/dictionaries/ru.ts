@@ -1,0 +1,183 @@
+import type { Dictionary } from "../dictionary";
+
+export const LOCALE_RU: Dictionary = {
+  // Main and pause menu
+  NEW_GAME: "Новая игра",
+  LOAD_GAME: "Загрузить игру",
+  SAVE_GAME: "Сохранить игру",
+  CONTINUE_GAME: "Продолжить",
+  RESTART_GAME: "Начать заново",
+  MAIN_MENU: "Главное меню",
+  SETTINGS: "Настройки",
+  CONTROLS: "Управление",
+  LEADERBOARD: "Рейтинг",
+  CONFIRM_STOP_GAME: "Выйти в главное меню? Несохранённый прогресс будет потерян",
+  CONFIRM_RESTART_GAME: "Начать заново? Несохранённый прогресс будет потерян",
+  YES: "Да",
+  NO: "Нет",
+
+  // New game page
+  START: "Начать",
+  RECORD: "Рекорд",
+  MODE: "Режим",
+  DIFFICULTY: "Сложность",
+  INFINITY: "Бесконечный",
+  FLAGS: "Флаги",
+  EARTH: "Земля",
+  MOON: "Луна",
+  MARS: "Марс",
+  EASY: "Легко",
+  NORMAL: "Нормально",
+  HARD: "Сложно",
+
+  // Load and save pages
+  SAVES_NOT_ALLOWED: "Сохранения недоступны\nв режиме инкогнито",
+  SAVES_NOT_FOUND: "Сохранений нет",
+  SAVES_LIMIT: "Достигнут лимит сохранений.\nПерезапишите или удалите старое",
+  SAVE: "Сохранить",
+  SAVE_NAME: "Название",
+  SAVE_DATE: "Дата",
+  PLANET: "Планета",
+  WAVE: "Волна",
+  CONFIRM_REWRITE_SAVE: "Перезаписать это сохранение?",
+  CONFIRM_DELETE_SAVE: "Удалить это сохранение?",
+
+  // Settings page
+  TUTORIAL: "Обучение",
+  AUDIO: "Звук",
+  SHOW_DAMAGE: "Показывать урон",
+  EFFECTS: "Эффекты",
+  ON: "Вкл",
+  OFF: "Выкл",
+
+  // Controls page
+  PLAYER: "Игрок",
+  BUILDER: "Строительство",
+  BUILDINGS: "Здания",
+  MOVEMENT: "Движение",
+  BUILD: "Построить",
+  STOP_BUILD: "Отменить строительство",
+  UPGRADE_BUILDING: "Улучшить здание",
+  REPAIR_BUILDING: "Починить здание",
+  DESTROY_BUILDING: "Снести здание",
+  BUY_AMMO: "Купить боеприпасы",
+
+  // Result screen
+  TOTAL_SCORE: "Итоговый счёт",
+  WAVES_COMPLETED: "Пройдено волн",
+  ENEMIES_KILLED: "Убито врагов",
+  MINUTES_LIVED: "Прожито минут",
+
+  // Heads-up display
+  ENEMIES: "Враги",
+  WAVE_TIMELEFT: "До волны",
+  SKIP_WAVE_TIMELEFT: "Нажмите, чтобы начать\nследующую волну сейчас",
+  FLAGS_CAPTURE: "Захватите все флаги,\nчтобы победить",
+  RESOURCES: "Ресурсы",
+  EXPERIENCE: "Опыт",
+  SCORE: "Счёт",
+  MENU: "Меню",
+  TIME_SCALE: "Ускорять время\nво время волн",
+  BUILDING_INDICATORS: "Показывать прочность\nи боезапас зданий",
+  AUTO_REPAIR: "Автоматически чинить здания\nи пополнять боеприпасы",
+  PATH_TO_CRYSTAL: "Показывать путь\nк кристаллу",
+
+  // Buildings: names and descriptions
+  BUILDING_NAME_WALL: "Стена",
+  BUILDING_DESCRIPTION_WALL: "Сдерживает врагов",
+  BUILDING_NAME_TOWER_FIRE: "Огненная башня",
+  BUILDING_DESCRIPTION_TOWER_FIRE: "Стреляет огненными шарами, задевая врагов вокруг цели",
+  BUILDING_NAME_TOWER_FROZEN: "Ледяная башня",
+  BUILDING_DESCRIPTION_TOWER_FROZEN: "Замораживает врагов ледяными снарядами",
+  BUILDING_NAME_TOWER_LAZER: "Лазерная башня",
+  BUILDING_DESCRIPTION_TOWER_LAZER: "Поражает врагов лазерными залпами",
+  BUILDING_NAME_TOWER_ELECTRO: "Электробашня",
+  BUILDING_DESCRIPTION_TOWER_ELECTRO: "Бьёт током сразу всех врагов в радиусе",
+  BUILDING_NAME_GENERATOR: "Генератор",
+  BUILDING_DESCRIPTION_GENERATOR: "Производит ресурсы",
+  BUILDING_NAME_AMMUNITION: "Склад боеприпасов",
+  BUILDING_DESCRIPTION_AMMUNITION: "Перезаряжает башни поблизости",
+  BUILDING_NAME_RADAR: "Радар",
+  BUILDING_DESCRIPTION_RADAR: "Обнаруживает невидимых врагов поблизости",
+  BUILDING_NAME_BOOSTER: "Усилитель",
+  BUILDING_DESCRIPTION_BOOSTER: "Усиливает башни поблизости",
+
+  // Buildings: building-bar categories
+  BUILDING_CATEGORY_DEFENSE: "Защита",
+  BUILDING_CATEGORY_ATTACK: "Атака",
+  BUILDING_CATEGORY_RESOURCES: "Ресурсы",
+  BUILDING_CATEGORY_OTHER: "Прочее",
+
+  // Buildings: information labels
+  BUILDING_FREEZE: "Заморозка",
+  BUILDING_POWER: "Мощность",
+  BUILDING_AMMO: "Боезапас",
+  BUILDING_DAMAGE: "Урон",
+  BUILDING_SPEED: "Скорость",
+  BUILDING_DELAY: "Интервал",
+  BUILDING_HEALTH: "Прочность",
+  BUILDING_RADIUS: "Радиус",
+
+  // Buildings: controls
+  BUILDING_UPGRADE: "Улучшить",
+  BUILDING_BUY_AMMO: "Купить боеприпасы",
+  BUILDING_REPAIR: "Починить",
+
+  // Skills
+  SKILLS: "Навыки",
+  SKILLS_CLOSE: "Закрыть",
+  SKILL_UPGRADE: "Улучшить",
+  SKILL_MAX_LEVEL: "Максимальный\nуровень",
+  SKILL_TARGET_CHARACTER: "Персонаж",
+  SKILL_TARGET_ASSISTANT: "Помощник",
+  SKILL_LABEL_MAX_HEALTH: "Макс. здоровье",
+  SKILL_LABEL_SPEED: "Скорость",
+  SKILL_LABEL_STAMINA: "Выносливость",
+  SKILL_LABEL_BUILD_SPEED: "Скорость строительства",
+  SKILL_LABEL_ATTACK_DAMAGE: "Урон атаки",
+  SKILL_LABEL_ATTACK_DISTANCE: "Дальность атаки",
+  SKILL_LABEL_ATTACK_SPEED: "Скорость атаки",
+
+  // Superskills
+  SUPERSKILL_NAME_INVISIBLE: "Невидимость",
+  SUPERSKILL_DESCRIPTION_INVISIBLE: "Враги теряют вас из виду и не могут ударить",
+  SUPERSKILL_NAME_FROST: "Заморозка",
+  SUPERSKILL_DESCRIPTION_FROST: "Замораживает всех врагов",
+  SUPERSKILL_NAME_RAGE: "Ярость",
+  SUPERSKILL_DESCRIPTION_RAGE: "Башни наносят двойной урон",
+  SUPERSKILL_NAME_SHIELD: "Щит",
+  SUPERSKILL_DESCRIPTION_SHIELD: "Враги не могут атаковать здания",
+  SUPERSKILL_NAME_FIRE: "Пламя",
+  SUPERSKILL_DESCRIPTION_FIRE: "Поджигает всех врагов",
+
+  // New features popup and rewarded offers
+  FEATURES_UNLOCKED: "Открыты новые\nвозможности",
+  BUILDING: "Здание",
+  SUPERSKILL: "Суперспособность",
+  ASSISTANT: "Помощник",
+  ASSISTANT_UNLOCK: "Помощник получил новое оружие",
+  ADS_SHOW: "Посмотрите рекламу и получите",
+  ADS_UNLOCK: "Посмотрите рекламу, чтобы открыть суперспособность",
+
+  // Tutorial hints
+  TUTORIAL_SKIP_TIMELEFT: "Нажмите сюда, чтобы начать\nследующую волну",
+  TUTORIAL_CLICK_TO_UPGRADE: "Нажмите, чтобы улучшить",
+  TUTORIAL_HOVER_TO_UPGRADE: "Наведите и нажмите [E],\nчтобы улучшить",
+  TUTORIAL_RESOURCES: "Не хватает ресурсов?\nИщите <кристаллы> на карте",
+  TUTORIAL_BUILD_GENERATOR: "Постройте <генератор>,\nчтобы получать ресурсы",
+  TUTORIAL_BUILD_GENERATOR_SECOND: "Постройте второй <генератор>,\nчтобы получать больше ресурсов",
+  TUTORIAL_BUILD_TOWER_FIRE: "Постройте <огненную башню>,\nчтобы атаковать врагов",
+  TUTORIAL_BUILD_AMMUNITION: "Постройте <склад боеприпасов>,\nчтобы перезаряжать башни",
+  TUTORIAL_BUILD_RADAR: "Постройте <радар>,\nчтобы обнаруживать врагов",
+  TUTORIAL_STOP_BUILD: "Нажмите [ПКМ], чтобы прекратить строительство",
+  TUTORIAL_RELOAD_TOWER: "Постройте рядом <склад боеприпасов>",
+  TUTORIAL_CLICK_TO_BUY_AMMO: "Нажмите, чтобы купить боеприпасы",
+  TUTORIAL_HOVER_TO_BUY_AMMO: "Наведите и нажмите [F],\nчтобы купить боеприпасы",
+  TUTORIAL_FLAG_CAPTION: "Стойте рядом,\nчтобы захватить <флаг>",
+
+  // Notices of refused actions
+  BUILDING_WILL_BE_AVAILABLE: "Будет доступно с %1-й волны",
+  BUILDING_LIMIT_REACHED: "Достигнут лимит: %1",
+  NOT_ENOUGH_RESOURCES: "Недостаточно ресурсов",
+  NOT_ENOUGH_EXPERIENCE: "Недостаточно опыта",
+};
