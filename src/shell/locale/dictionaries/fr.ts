@@ -34,7 +34,7 @@ export const LOCALE_FR: Dictionary = {
   // Load and save pages
   SAVES_NOT_ALLOWED: "Sauvegarde indisponible\nen navigation privée",
   SAVES_NOT_FOUND: "Aucune sauvegarde",
-  SAVES_LIMIT: "Limite de sauvegardes atteinte.\nÉcrasez-en ou supprimez-en une",
+  SAVES_LIMIT: "Limite de sauvegardes atteinte.\nÉcrasez ou supprimez une sauvegarde",
   SAVE: "Sauvegarder",
   SAVE_NAME: "Nom",
   SAVE_DATE: "Date",
@@ -115,7 +115,7 @@ export const LOCALE_FR: Dictionary = {
   BUILDING_AMMO: "Munitions",
   BUILDING_DAMAGE: "Dégâts",
   BUILDING_SPEED: "Vitesse",
-  BUILDING_DELAY: "Délai",
+  BUILDING_DELAY: "Intervalle",
   BUILDING_HEALTH: "Vie",
   BUILDING_RADIUS: "Portée",
 

@@ -31,7 +31,7 @@ export const LOCALE_ID: Dictionary = {
   HARD: "Sulit",
 
   // Load and save pages
-  SAVES_NOT_ALLOWED: "Tidak bisa menyimpan\ndalam mode penyamaran",
+  SAVES_NOT_ALLOWED: "Tidak bisa menyimpan\ndalam mode samaran",
   SAVES_NOT_FOUND: "Belum ada simpanan",
   SAVES_LIMIT: "Batas simpanan tercapai.\nTimpa atau hapus salah satunya",
   SAVE: "Simpan",
@@ -77,7 +77,7 @@ export const LOCALE_ID: Dictionary = {
   EXPERIENCE: "Pengalaman",
   SCORE: "Skor",
   MENU: "Menu",
-  TIME_SCALE: "Percepat waktu\nsaat gelombang",
+  TIME_SCALE: "Percepat waktu\nsaat gelombang berlangsung",
   BUILDING_INDICATORS: "Tampilkan darah dan\namunisi bangunan",
   AUTO_REPAIR: "Perbaiki dan isi ulang\nsecara otomatis",
   PATH_TO_CRYSTAL: "Tunjukkan jalan\nke kristal",
@@ -165,7 +165,7 @@ export const LOCALE_ID: Dictionary = {
   TUTORIAL_HOVER_TO_UPGRADE: "Arahkan kursor dan tekan [E]\nuntuk meningkatkan",
   TUTORIAL_RESOURCES: "Sumber daya kurang?\nCari <kristal> di peta",
   TUTORIAL_BUILD_GENERATOR: "Bangun <generator>\nuntuk mendapat sumber daya",
-  TUTORIAL_BUILD_GENERATOR_SECOND: "Bangun <generator> kedua\nuntuk sumber daya lebih banyak",
+  TUTORIAL_BUILD_GENERATOR_SECOND: "Bangun <generator> kedua\nuntuk mendapat lebih banyak sumber daya",
   TUTORIAL_BUILD_TOWER_FIRE: "Bangun <menara api>\nuntuk menyerang musuh",
   TUTORIAL_BUILD_AMMUNITION: "Bangun <gudang amunisi>\nuntuk mengisi ulang menara",
   TUTORIAL_BUILD_RADAR: "Bangun <radar>\nuntuk menemukan musuh",

@@ -140,7 +140,7 @@ export const LOCALE_PT: Dictionary = {
 
   // Superskills
   SUPERSKILL_NAME_INVISIBLE: "Invisibilidade",
-  SUPERSKILL_DESCRIPTION_INVISIBLE: "Os inimigos perdem você de vista e não conseguem te atingir",
+  SUPERSKILL_DESCRIPTION_INVISIBLE: "Os inimigos perdem você de vista e não conseguem atingir você",
   SUPERSKILL_NAME_FROST: "Congelamento",
   SUPERSKILL_DESCRIPTION_FROST: "Congela todos os inimigos",
   SUPERSKILL_NAME_RAGE: "Fúria",

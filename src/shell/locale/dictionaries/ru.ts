@@ -140,7 +140,7 @@ export const LOCALE_RU: Dictionary = {
 
   // Superskills
   SUPERSKILL_NAME_INVISIBLE: "Невидимость",
-  SUPERSKILL_DESCRIPTION_INVISIBLE: "Враги теряют вас из виду и не могут ударить",
+  SUPERSKILL_DESCRIPTION_INVISIBLE: "Враги теряют вас из виду и не могут атаковать",
   SUPERSKILL_NAME_FROST: "Заморозка",
   SUPERSKILL_DESCRIPTION_FROST: "Замораживает всех врагов",
   SUPERSKILL_NAME_RAGE: "Ярость",
