@@ -15,18 +15,9 @@ function write(entry, canvas) {
   writeFileSync(file, canvas.toPNG());
 }
 
-/** Entities whose pixels touch the frame edge lose their outline there; say so. */
+/** Entities drawn up to the frame border lose their outline there; say so. */
 function warnEdges(entry, frames) {
-  if (entry.key.includes("/tiles") || entry.key.startsWith("effect/")) return;
-  frames.forEach((f, i) => {
-    if (!f) return;
-    for (let x = 0; x < f.w; x++) {
-      if (f.alpha(x, 0)) return console.log(`${entry.key} frame ${i} touches the top edge`);
-    }
-    for (let y = 0; y < f.h; y++) {
-      if (f.alpha(0, y) || f.alpha(f.w - 1, y)) return console.log(`${entry.key} frame ${i} touches a side edge`);
-    }
-  });
+  frames.forEach((f, i) => f?.clipped && console.log(`${entry.key} frame ${i} is drawn up to the frame border`));
 }
 
 const drawn = drawAll();

@@ -4,6 +4,9 @@ import { drawScenery } from "./scenery.mjs";
 import { drawCrystals } from "./crystal.mjs";
 import { drawFlags } from "./flag.mjs";
 import { drawBuildings } from "./buildings.mjs";
+import { drawPlayer } from "./player.mjs";
+import { drawAssistants } from "./assistants.mjs";
+import { drawEnemies } from "./enemies.mjs";
 
 export function drawAll() {
   return {
@@ -12,5 +15,8 @@ export function drawAll() {
     ...drawCrystals(),
     ...drawFlags(),
     ...drawBuildings(),
+    ...drawPlayer(),
+    ...drawAssistants(),
+    ...drawEnemies(),
   };
 }

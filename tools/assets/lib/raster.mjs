@@ -210,7 +210,7 @@ export class Canvas {
       if (w <= 2) return i === 0 ? tones[3] : tones[1];
       if (i === 0) return tones[3];
       if (i >= w - 1) return tones[1];
-      if (i >= w - 1 - Math.floor(w / 3)) return tones[1 + (px + _py) % 2];
+      if (w >= 6 && i >= w - 2) return tones[1];
       return tones[2];
     });
   }

@@ -42,6 +42,9 @@ export function rock(c, points, tones) {
 
 /** Outline and return: every entity sprite gets the same dark 1-px edge. */
 export function finish(c, colour = OUTLINE) {
+  // A drawn pixel on the frame border would lose its outline there; the generator reports it.
+  for (let x = 0; x < c.w; x++) if (c.alpha(x, 0) || c.alpha(x, c.h - 1)) c.clipped = true;
+  for (let y = 0; y < c.h; y++) if (c.alpha(0, y) || c.alpha(c.w - 1, y)) c.clipped = true;
   return c.outline(colour);
 }
 
