@@ -48,4 +48,4 @@ export const GOLDEN_MAP_HASHES: Record<LevelPlanet, Record<number, string>> = {
   [LevelPlanet.MARS]: { 100: "a69bb312", 50: "b675a9d0" },
 };
 
-export const GOLDEN_HEIGHT_HASHES: Record<number, string> = { 100: "6dc4ce6e", 50: "9e913f72" };
+export const GOLDEN_HEIGHT_HASHES: Record<number, string> = { 100: "9a1f831d", 50: "4a224535" };

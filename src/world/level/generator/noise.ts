@@ -1,3 +1,5 @@
+import { fixedCos, fixedPow } from "./fixed-math";
+
 /** Noise parameters of one generator layer; absent fields take their defaults. */
 export type WorldNoiseParams = {
   frequencyChange?: number;
@@ -35,7 +37,7 @@ export function resolveNoiseParams(params: WorldNoiseParams): NoiseSettings {
   const borderSmoothness = clamp(params.borderSmoothness ?? 0.5, 0, 1);
   const heightRedistribution = clamp(params.heightRedistribution ?? 1, 0.5, 1.5);
   return {
-    // Math.round takes halves up, as the saved maps were made.
+    // Math.round takes halves up.
     frequency: Math.round(31 * frequencyChange + 1),
     octaves: Math.round(14 * (1 - borderSmoothness) + 1),
     exponent: 2 - heightRedistribution,
@@ -78,8 +80,8 @@ export function computeNoise(
 
   for (let octave = 0; octave < settings.octaves; octave++) {
     const base = ix + ROW_STRIDE * iy;
-    const wx = 0.5 * (1 - Math.cos(fx * Math.PI));
-    const wy = 0.5 * (1 - Math.cos(fy * Math.PI));
+    const wx = 0.5 * (1 - fixedCos(fx * Math.PI));
+    const wy = 0.5 * (1 - fixedCos(fy * Math.PI));
     const topLeft = seed[base & mask];
     const topRight = seed[(base + 1) & mask];
     const bottomLeft = seed[(base + ROW_STRIDE) & mask];
@@ -106,11 +108,11 @@ export function computeNoise(
 
   if (settings.averaging) {
     // Spread heights away from the middle: higher ones up, lower ones down.
-    if (sum > 0.5) sum = Math.pow(sum, (1.5 - sum) / 1.1);
-    else if (sum < 0.5) sum = Math.pow(sum, 1.1 * (1.5 - sum));
+    if (sum > 0.5) sum = fixedPow(sum, (1.5 - sum) / 1.1);
+    else if (sum < 0.5) sum = fixedPow(sum, 1.1 * (1.5 - sum));
   }
 
-  sum = Math.pow(sum, settings.exponent);
+  sum = fixedPow(sum, settings.exponent);
 
   if (settings.falloff !== 0) {
     sum = sum * (getBorderFactor(x, width, settings.falloff) * getBorderFactor(y, height, settings.falloff));
