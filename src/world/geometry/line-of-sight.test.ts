@@ -49,6 +49,7 @@ describe("isLineBlocked", () => {
     [{ x: Number.NaN, y: 0 }, { x: 5, y: 5 }],
     [{ x: 0, y: 0 }, { x: Number.POSITIVE_INFINITY, y: 5 }],
     [{ x: 0, y: Number.NEGATIVE_INFINITY }, { x: 0, y: 5 }],
+    [{ x: -1e300, y: 0 }, { x: 5, y: 5 }],
   ])("answers no for %o to %o without walking", (from, to) => {
     expect(isLineBlocked(from, to, () => true)).toBe(false);
   });

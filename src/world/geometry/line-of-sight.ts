@@ -1,9 +1,13 @@
 import type { PositionAtMatrix } from "./position";
 
+// Far wider than any map: a longer line can only come from a broken point.
+const MAX_LINE_CELLS = 2 ** 16;
+
 /**
  * Walks the cells of the straight line from one cell to another and tells whether any of them
- * is blocked. The start cell is not tested, the end cell is. Cells that are not finite answer
- * no, and the walk takes at most as many steps as the line is long, so it ends for any input.
+ * is blocked. The start cell is not tested, the end cell is. A cell that is not finite, or a
+ * line longer than any map, answers no; the walk takes at most as many steps as the line is
+ * long, so it ends for any input.
  */
 export function isLineBlocked(
   from: PositionAtMatrix,
@@ -17,6 +21,7 @@ export function isLineBlocked(
   const sx = from.x < to.x ? 1 : -1;
   const sy = from.y < to.y ? 1 : -1;
   const steps = Math.ceil(Math.max(dx, dy));
+  if (steps > MAX_LINE_CELLS) return false;
   let err = dx - dy;
   let x = from.x;
   let y = from.y;
