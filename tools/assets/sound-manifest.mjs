@@ -36,8 +36,10 @@ export const SOUND_BOUNDS = {
 
 export const SOUND_KEYS = Object.keys(SOUND_BOUNDS);
 
-// Sounds that loop; they must be whole cycles with no fade at the seam.
-export const LOOPED_SOUNDS = ["player/walk"];
+// Sounds that loop, with the exact length of their cycle in seconds (walk: four steps of 0.3 s).
+// Each file is one whole cycle with no fade at the seam, and decodes to exactly that length.
+export const LOOP_SECONDS = { "player/walk": 1.2 };
+export const LOOPED_SOUNDS = Object.keys(LOOP_SECONDS);
 
 // Loudness of every sound: the RMS of its loudest 50 ms, in dBFS, never above the sample ceiling.
 export const TARGET_LEVEL_DB = -15;

@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { encodeMp3 } from "./sound-mp3.mjs";
-import { CEILING_DB, LOOPED_SOUNDS, SOUND_BOUNDS, SOUND_KEYS, levelOf } from "./sound-manifest.mjs";
+import { CEILING_DB, LOOPED_SOUNDS, LOOP_SECONDS, SOUND_BOUNDS, SOUND_KEYS, levelOf } from "./sound-manifest.mjs";
 import {
   RATE,
   addCrackle,
@@ -23,6 +23,7 @@ import {
   noteFrequency as note,
   peakOf,
   removeDc,
+  samples,
   seedOf,
 } from "./sound-synth.mjs";
 
@@ -65,11 +66,12 @@ function clang(random, base) {
   return out;
 }
 
-// Four steps in 1.2 s; each step's tail wraps round to the start, so the end runs into the start.
+// Four steps, one cycle; each step's tail wraps round to the start, so the end runs into the start.
 function walk(random) {
-  const out = createBuffer(1.2);
-  for (let step = 0; step < 4; step++) {
-    const at = 0.03 + step * 0.3;
+  const out = createBuffer(LOOP_SECONDS["player/walk"]);
+  const steps = 4;
+  for (let step = 0; step < steps; step++) {
+    const at = 0.03 + (step * out.length) / RATE / steps;
     const vary = () => 0.85 + 0.3 * random();
     const heel = step % 2 === 0 ? 1 : 0.85;
     addNoise(out, random, { at, duration: 0.075, gain: heel * vary(), filter: "low", cutoff: 380 * vary(), decay: 45, attack: 0.003, wrap: true });
@@ -350,15 +352,21 @@ const RECIPES = {
 const fromDb = (db) => 10 ** (db / 20);
 const toDb = (value) => 20 * Math.log10(value);
 
+const LEAD = samples(0.002);
+
 /** The finished samples of one sound: made, cleaned, levelled. */
 export function renderSound(key) {
   const recipe = RECIPES[key];
   if (!recipe) throw new Error(`No recipe for ${key}`);
-  const sound = recipe(createRandom(seedOf(key)));
+  const made = recipe(createRandom(seedOf(key)));
   const looped = LOOPED_SOUNDS.includes(key);
+  let sound = made;
   if (!looped) {
-    removeDc(sound);
-    fadeEdges(sound);
+    removeDc(made);
+    fadeEdges(made);
+    // An attack on the very first sample loses a few dB in the encoder; 2 ms of silence keeps it whole.
+    sound = new Float32Array(made.length + LEAD);
+    sound.set(made, LEAD);
   }
   normalise(sound, { target: fromDb(levelOf(key)), ceiling: fromDb(CEILING_DB), wrap: looped });
   if (sound.length / RATE > SOUND_BOUNDS[key]) throw new Error(`${key} is longer than its bound`);

@@ -7,6 +7,9 @@ import { drawBuildings } from "./buildings.mjs";
 import { drawPlayer } from "./player.mjs";
 import { drawAssistants } from "./assistants.mjs";
 import { drawEnemies } from "./enemies.mjs";
+import { drawEffects } from "./effects.mjs";
+import { drawIcons } from "./icons.mjs";
+import { drawInterface } from "./interface.mjs";
 
 export function drawAll() {
   return {
@@ -18,5 +21,8 @@ export function drawAll() {
     ...drawPlayer(),
     ...drawAssistants(),
     ...drawEnemies(),
+    ...drawEffects(),
+    ...drawIcons(),
+    ...drawInterface(),
   };
 }
