@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import Phaser from "phaser";
+import { Environment } from "~/shell/environment/environment";
+import { BuildPlatform } from "~/shell/environment/build-platform";
+import { FX, type EffectSprite } from "./fx";
+import { Indicator } from "~/world/indicator/indicator";
+
+let game: Phaser.Game & { isSettingEnabled?: () => boolean };
+let scene: Phaser.Scene;
+let effectsOn = true;
+
+beforeAll(async () => {
+  const parent = document.createElement("div");
+  document.body.appendChild(parent);
+  game = new Phaser.Game({ type: Phaser.WEBGL, width: 64, height: 64, parent, scene: { key: "test" }, audio: { noAudio: true } });
+  game.isSettingEnabled = () => effectsOn;
+  await new Promise<void>((resolve) => game.events.once(Phaser.Core.Events.READY, () => resolve()));
+  game.loop.sleep();
+  scene = game.scene.getScene("test")!;
+  for (const key of ["effect/bit", "effect/bit_soft", "effect/glow", "effect/plus"]) {
+    const canvas = document.createElement("canvas");
+    canvas.width = canvas.height = 2;
+    scene.textures.addCanvas(key, canvas);
+  }
+});
+
+afterAll(() => game.destroy(true));
+
+function target(): EffectSprite {
+  const sprite = scene.add.sprite(10, 10, "effect/bit") as unknown as EffectSprite;
+  return Object.assign(sprite, {
+    gamut: 4,
+    getBodyOffset: () => ({ x: 0, y: -4 }),
+    getBottomEdgePosition: () => ({ x: 10, y: 8 }),
+  });
+}
+
+describe("effects", () => {
+  it("makes nothing while effects are off", () => {
+    effectsOn = false;
+    const fx = new FX(scene);
+    const sprite = target();
+    expect([fx.createFireEffect(sprite), fx.createDustEffect(sprite), fx.createHealEffect(sprite), fx.createExplosionEffect(sprite)]).toEqual([null, null, null, null]);
+    effectsOn = true;
+  });
+
+  it("keeps one emitter per key on a target; a long fire replaces the old one", () => {
+    const fx = new FX(scene);
+    const sprite = target();
+    const first = fx.createFireEffect(sprite);
+    expect(first).not.toBeNull();
+    expect(fx.createFireEffect(sprite)).toBeNull();
+    const long = fx.createLongFireEffect(sprite, { duration: 1000 })!;
+    const longer = fx.createLongFireEffect(sprite, { duration: 1000 })!;
+    expect(long.emitter.active).toBe(false);
+    expect(sprite.effects?.get("long-fire")).toBe(longer);
+    sprite.destroy();
+    expect(sprite.effects?.size).toBe(0);
+  });
+
+  it("shows blood only in editions with blood", () => {
+    const fx = new FX(scene);
+    const built = Environment.Platform;
+    Environment.Register(BuildPlatform.MOSK);
+    expect(fx.createBloodEffect(target())).toBeNull();
+    expect(fx.createBloodStainEffect({ x: 0, y: 0 })).toBeNull();
+    Environment.Register(BuildPlatform.DEVELOPMENT);
+    expect(fx.createBloodEffect(target())).not.toBeNull();
+    Environment.Register(built);
+  });
+});
+
+describe("indicator", () => {
+  it("fills its bar and ends itself once its condition holds", () => {
+    const owner = scene.add.sprite(0, 0, "effect/bit");
+    let value = 0.5;
+    const indicator = new Indicator(owner, { size: 22, color: 0xffffff, value: () => value, destroyIf: (fill) => fill >= 1 });
+    indicator.updateValue();
+    expect(indicator.getBarWidth()).toBe(10);
+    indicator.updateValue(0.25);
+    expect(indicator.getBarWidth()).toBe(5);
+    value = 1;
+    indicator.updateValue();
+    expect(indicator.active).toBe(false);
+    expect(() => indicator.updateValue(0.5)).not.toThrow();
+    const empty = new Indicator(owner, { size: 22, color: 0xffffff });
+    empty.updateValue();
+    expect(empty.getBarWidth()).toBe(0);
+  });
+});
