@@ -14,6 +14,9 @@ describe("fixedCos", () => {
     [Math.PI / 3, 0.5],
     [Math.PI / 2, 0],
     [Math.PI, -1],
+    [-Math.PI / 3, 0.5],
+    [2 * Math.PI, 1],
+    [(5 * Math.PI) / 2, 0],
   ])("cos %d is %d", (angle, expected) => {
     expect(fixedCos(angle)).toBeCloseTo(expected, 15);
   });
@@ -39,6 +42,7 @@ describe("fixedPow", () => {
     [4, 0.5, 2],
     [2, 10, 1024],
     [-1, 0.5, Number.NaN],
+    [Infinity, 0.5, Infinity],
   ])("%d ^ %d is %d", (base, exponent, expected) => {
     if (Number.isInteger(expected) || !Number.isFinite(expected)) expect(fixedPow(base, exponent)).toBe(expected);
     else expect(fixedPow(base, exponent)).toBeCloseTo(expected, 15);

@@ -70,11 +70,11 @@ function sinKernel(r: number): number {
   return r + r * x * (low + x4 * high + x8 * (S9 + x * S10));
 }
 
-/** Cosine of an angle from 0 to π; the noise needs no other. */
+/** Cosine; most precise from 0 to π, the angles the noise uses. */
 export function fixedCos(angle: number): number {
   const quarter = Math.round(angle / HALF_PI);
   const r = angle - quarter * HALF_PI - quarter * HALF_PI_TAIL;
-  switch (quarter) {
+  switch (((quarter % 4) + 4) % 4) {
     case 0:
       return cosKernel(r);
     case 1:
@@ -135,6 +135,7 @@ export function fixedPow(base: number, exponent: number): number {
   if (exponent === 1) return base;
   if (exponent === 0 || base === 1) return 1;
   if (base === 0) return exponent > 0 ? 0 : Infinity;
+  if (base === Infinity) return exponent > 0 ? Infinity : 0;
   if (!(base > 0)) return NaN;
   return fixedExp(exponent * fixedLog(base));
 }
