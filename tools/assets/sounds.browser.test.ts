@@ -2,9 +2,8 @@ import { afterAll, describe, expect, it } from "vitest";
 import Phaser from "phaser";
 import { Assets } from "~/shell/assets/assets";
 import { CEILING_DB, LOOP_SECONDS, SOUND_BOUNDS, SOUND_KEYS, levelOf } from "./sound-manifest.mjs";
-import { measureLevel, peakOf } from "./sound-synth.mjs";
+import { RATE, measureLevel, peakOf } from "./sound-synth.mjs";
 
-const RATE = 44100;
 const context = new AudioContext({ sampleRate: RATE });
 const toDb = (value: number) => 20 * Math.log10(value);
 
@@ -55,7 +54,7 @@ describe("sounds through the game's loader", () => {
 
   it("loads every registered sound with no loader error", async () => {
     Assets.Clear();
-    Assets.RegisterAudio(SOUND_KEYS);
+    for (const key of SOUND_KEYS) Assets.RegisterAudio(key);
     const audioFiles = Assets.Files.filter((file) => file.type === "audio");
     expect(audioFiles.map((file) => file.key)).toEqual(SOUND_KEYS);
 
