@@ -1,72 +1,93 @@
-/** An item keeps its own place in the heap, so it can be moved up without a search. */
-export interface HeapItem {
-  heapIndex: number;
-}
-
-/** Min-heap ordered by `before`; items out of the heap have `heapIndex` −1. */
-export class BinaryHeap<T extends HeapItem> {
-  private readonly items: T[] = [];
-
-  constructor(private readonly before: (a: T, b: T) => boolean) {}
+/**
+ * Min-heap of whole-number ids (cells) with a key and a tie-break per id. Each id keeps its own
+ * place in the heap, so its key can fall without a search (decrease-key).
+ */
+export class BinaryHeap {
+  private items = new Int32Array(0);
+  private positions = new Int32Array(0);
+  private keys = new Float64Array(0);
+  private ties = new Float64Array(0);
+  private length = 0;
 
   public get size(): number {
-    return this.items.length;
+    return this.length;
   }
 
-  public push(item: T) {
-    item.heapIndex = this.items.length;
-    this.items.push(item);
-    this.up(item);
+  /** Empties the heap for ids below `capacity`. */
+  public reset(capacity: number) {
+    this.length = 0;
+    if (capacity <= this.positions.length) return;
+    this.items = new Int32Array(capacity);
+    this.positions = new Int32Array(capacity);
+    this.keys = new Float64Array(capacity);
+    this.ties = new Float64Array(capacity);
   }
 
-  /** Removes and returns the least item, or undefined when the heap is empty. */
-  public pop(): T | undefined {
-    const { items } = this;
+  /** Whether the id is in the heap; valid only for ids pushed since the last reset. */
+  public contains(id: number): boolean {
+    return this.positions[id] >= 0;
+  }
+
+  public push(id: number, key: number, tie: number) {
+    this.keys[id] = key;
+    this.ties[id] = tie;
+    this.up(id, this.length++);
+  }
+
+  /** Removes and returns the id with the least key (among equal keys the greatest tie), or −1. */
+  public pop(): number {
+    if (this.length === 0) return -1;
+    const { items, positions } = this;
     const top = items[0];
-    if (top === undefined) return undefined;
-    const last = items.pop() as T;
-    top.heapIndex = -1;
-    if (last !== top) {
-      items[0] = last;
-      last.heapIndex = 0;
-      this.down(last);
-    }
+    positions[top] = -1;
+    this.length -= 1;
+    if (this.length > 0) this.down(items[this.length], 0);
     return top;
   }
 
-  /** Restores the order after the item's key fell. */
-  public up(item: T) {
-    const { items, before } = this;
-    let index = item.heapIndex;
+  /** Gives a contained id a lower key and moves it up. */
+  public decrease(id: number, key: number, tie: number) {
+    this.keys[id] = key;
+    this.ties[id] = tie;
+    this.up(id, this.positions[id]);
+  }
+
+  private before(a: number, b: number): boolean {
+    const ka = this.keys[a];
+    const kb = this.keys[b];
+    return ka < kb || (ka === kb && this.ties[a] > this.ties[b]);
+  }
+
+  private up(id: number, from: number) {
+    const { items, positions } = this;
+    let index = from;
     while (index > 0) {
       const parentIndex = (index - 1) >> 1;
       const parent = items[parentIndex];
-      if (!before(item, parent)) break;
+      if (!this.before(id, parent)) break;
       items[index] = parent;
-      parent.heapIndex = index;
+      positions[parent] = index;
       index = parentIndex;
     }
-    items[index] = item;
-    item.heapIndex = index;
+    items[index] = id;
+    positions[id] = index;
   }
 
-  private down(item: T) {
-    const { items, before } = this;
-    const length = items.length;
-    let index = item.heapIndex;
+  private down(id: number, from: number) {
+    const { items, positions, length } = this;
+    let index = from;
     for (;;) {
       const left = 2 * index + 1;
       if (left >= length) break;
       const right = left + 1;
-      let child = left;
-      if (right < length && before(items[right], items[left])) child = right;
-      const childItem = items[child];
-      if (!before(childItem, item)) break;
-      items[index] = childItem;
-      childItem.heapIndex = index;
+      const child = right < length && this.before(items[right], items[left]) ? right : left;
+      const childId = items[child];
+      if (!this.before(childId, id)) break;
+      items[index] = childId;
+      positions[childId] = index;
       index = child;
     }
-    items[index] = item;
-    item.heapIndex = index;
+    items[index] = id;
+    positions[id] = index;
   }
 }
