@@ -7,9 +7,9 @@ import { PLAYER } from "../palette.mjs";
 function flag(cloth, emblem, phase) {
   const c = new Canvas(42, 54);
   const stone = ramp("#8a8478");
-  isoBox(c, { cx: 21, by: 44, hw: 8, hh: 4, height: 3, top: stone[3], left: stone[2], right: stone[1] });
+  isoBox(c, { cx: 21, by: 42, hw: 8, hh: 4, height: 3, top: stone[3], left: stone[2], right: stone[1] });
   const pole = ramp("#8d6a45");
-  c.pillar(20, 7, 2, 36, pole);
+  c.pillar(20, 7, 2, 34, pole);
   c.ball(21, 6, 2, 2, ramp("#f2c94c"));
   const t = ramp(cloth);
   const e = ramp(emblem);
