@@ -30,7 +30,7 @@ function planetMap(key, layout) {
     return c;
   };
   const size = layout.length;
-  const c = new Canvas(42 * size + 42, 24 * size + 48 + 72);
+  const c = new Canvas(42 * size + 2, 24 * size + 48 + 72);
   const r = rng(5);
   for (let s = 0; s < 2 * size - 1; s++) {
     for (let x = 0; x < size; x++) {
@@ -38,36 +38,35 @@ function planetMap(key, layout) {
       if (y < 0 || y >= size) continue;
       const cell = layout[y][x];
       const [n, z] = Array.isArray(cell) ? [r.pick(cell[0]), cell[1]] : [cell, 0];
-      const wx = (x - y) * 21 + 21 * size - 21 + 21;
+      const wx = (x - y) * 21 + 21 * size + 1;
       const wy = (x + y) * 12 + 72;
-      for (let k = 0; k <= z; k++) c.blit(frame(k === z ? n : n), wx - 21, wy - 12 - k * 24);
+      for (let k = 0; k <= z; k++) c.blit(frame(n), wx - 21, wy - 12 - k * 24);
     }
   }
   return c;
 }
 
-const EARTH = [
-  [0, 0, 0, 0, 0, 0, 0],
-  [0, 1, 2, [[6], 0], [[7, 8], 0], 1, 0],
-  [0, 2, [[7, 8], 0], [[12], 0], [[13, 14], 0], [[6], 0], 0],
-  [0, [[6], 0], [[12], 0], [[18, 19], 0], [[15, 16, 17], 0], [[24, 25], 1], 0],
-  [0, [[7, 8], 0], [[13, 14], 0], [[15, 16, 17], 0], [[26], 1], [[27], 2], 0],
-  [0, 1, [[12], 0], [[24, 25], 1], [[27], 2], [[30], 3], 0],
-  [0, 0, 0, 0, 0, 0, 0],
+// Biomes by letter: water deep..shallow 0 1 2, sand s, grass g, high grass h, rubble r,
+// raised one to three levels A B C. The mountain sits at the back corner so it hides nothing.
+const LAYOUT = [
+  "00000000",
+  "0CBAhs10",
+  "0BAhgs10",
+  "0Ahgrgs0",
+  "0hggrgs0",
+  "0sgggs20",
+  "0ssss210",
+  "00000000",
 ];
-const ALIEN = [
-  [0, 0, 0, 0, 0, 0, 0],
-  [0, 1, 2, [[3], 0], [[4, 5], 0], 1, 0],
-  [0, 2, [[4, 5], 0], [[6], 0], [[7, 8], 0], [[3], 0], 0],
-  [0, [[3], 0], [[6], 0], [[9, 10], 0], [[7, 8], 0], [[12], 1], 0],
-  [0, [[4, 5], 0], [[7, 8], 0], [[7, 8], 0], [[12], 1], [[13], 2], 0],
-  [0, 1, [[6], 0], [[12], 1], [[13], 2], [[14], 3], 0],
-  [0, 0, 0, 0, 0, 0, 0],
-];
+const BIOMES = {
+  earth: { 0: 0, 1: 1, 2: 2, s: [[6, 7, 8], 0], g: [[12, 13, 14], 0], h: [[15, 16, 17], 0], r: [[18, 19], 0], A: [[24, 25, 26], 1], B: [[27], 2], C: [[30], 3] },
+  alien: { 0: 0, 1: 1, 2: 2, s: [[3, 4, 5], 0], g: [[6, 7, 8], 0], h: [[7, 8], 0], r: [[9, 10], 0], A: [[12], 1], B: [[13], 2], C: [[14], 3] },
+};
+const layoutOf = (biomes) => LAYOUT.map((row) => [...row].map((ch) => biomes[ch]));
 
 const items = [];
 if (!filter) {
-  for (const p of ["earth", "moon", "mars"]) items.push({ label: `map ${p}`, canvas: planetMap(`level/${p}/tiles`, p === "earth" ? EARTH : ALIEN) });
+  for (const p of ["earth", "moon", "mars"]) items.push({ label: `map ${p}`, canvas: planetMap(`level/${p}/tiles`, layoutOf(p === "earth" ? BIOMES.earth : BIOMES.alien)) });
 }
 for (const entry of ALL) {
   const id = entry.kind === "interface" ? entry.path : entry.key;

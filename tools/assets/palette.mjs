@@ -55,7 +55,7 @@ export const PLANETS = {
     rubble: ["#6a3a2c", "#824a37", "#9a5d45", "#b7785c"],
     rock: ["#5a2418", "#74301f", "#8e3f28", "#ad5637"],
     rockHigh: ["#612c22", "#7d3a2b", "#984c37", "#b8684d"],
-    snow: ["#a8584a", "#c27563", "#d9998a", "#efc7bb"],
+    snow: ["#a4583c", "#c0704c", "#d68c64", "#eaab84"],
     accent: ["#e8d25a", "#fff4a0"],
   },
 };

@@ -39,7 +39,7 @@ function smoke(i, n) {
     const r = (3 + p * 7) * s;
     c.ball(16 + dx * (0.6 + p), 20 + dy * (0.6 + p) - p * 8, r, r * 0.9, t);
   }
-  return dissolve(c, Math.max(0, (p - 0.35) / 0.65));
+  return dissolve(c, Math.max(0, ((p - 0.35) / 0.65) * 0.85));
 }
 
 function damage(i, n) {
@@ -57,15 +57,17 @@ function damage(i, n) {
     return c;
   }
   const r = rng(7);
-  for (let k = 0; k < 10; k++) {
+  for (let k = 0; k < 14; k++) {
     const a = r() * Math.PI * 2;
     const v = 6 + r() * 8;
-    const d = v * (p + 0.2);
-    const x = 16 + Math.cos(a) * d;
-    const y = 16 + Math.sin(a) * d + p * p * 6;
+    const d = v * (p + 0.25);
+    const x = Math.round(16 + Math.cos(a) * d);
+    const y = Math.round(16 + Math.sin(a) * d + p * p * 6);
     const col = hot[Math.min(3, 1 + Math.floor(p * 3))];
-    c.set(x, y, col);
-    if (p < 0.8) c.set(x - Math.cos(a), y - Math.sin(a), mix(col, "#000000", 0.2));
+    // Sparks are 2×2 while hot and trail a pixel behind them.
+    const size = p < 0.7 && k % 2 === 0 ? 2 : 1;
+    c.rect(x, y, size, size, col);
+    if (p < 0.9) c.set(x - Math.round(Math.cos(a) * 2), y - Math.round(Math.sin(a) * 2), mix(col, "#000000", 0.25));
   }
   return c;
 }
@@ -78,25 +80,21 @@ function explosion(i, n) {
   const lumps = [[0, 0, 1], [-5, 3, 0.7], [5, 3, 0.7], [-3, -4, 0.7], [4, -3, 0.65], [0, 5, 0.6]];
   const grow = Math.min(1, 0.25 + p * 1.6);
   const burnt = Math.max(0, (p - 0.35) / 0.4);
+  // Smoke swells around the fireball while the fire shrinks into its core.
   for (const [dx, dy, s] of lumps) {
     const r = 11 * s * grow;
     const x = 16 + dx * grow * 1.4;
     const y = 17 + dy * grow * 1.2 - p * 4;
-    if (burnt < 1) c.ball(x, y, r, r, fire, 0.25 - burnt * 0.5);
-    else c.ball(x, y, r, r, ash);
+    if (burnt > 0) c.ball(x, y, r, r, ash);
   }
-  if (burnt > 0 && burnt < 1) {
-    // Smoke eats the fireball from its edge inwards.
-    for (let y = 0; y < 32; y++) {
-      for (let x = 0; x < 32; x++) {
-        if (!c.alpha(x, y)) continue;
-        const d = Math.hypot(x - 16, y - 15) / 14;
-        if (d + bayer(x, y) * 0.3 > 1.1 - burnt) c.set(x, y, ash[(x + y) % 3 === 0 ? 3 : 2]);
-      }
-    }
+  for (const [dx, dy, s] of lumps) {
+    const r = 11 * s * grow * (1 - burnt);
+    const x = 16 + dx * grow * 1.1;
+    const y = 17 + dy * grow - p * 4;
+    if (r >= 1.5) c.ball(x, y, r, r, fire, 0.25 - burnt * 0.3);
   }
   if (p < 0.2) c.ellipse(16, 17, 4, 4, fire[4]);
-  return dissolve(c, Math.max(0, (p - 0.72) / 0.28));
+  return dissolve(c, Math.max(0, ((p - 0.72) / 0.28) * 0.85));
 }
 
 export function drawEffects() {

@@ -119,7 +119,7 @@ function paving(tones, seed, broken) {
 }
 
 /** A raised block of rock (or snow): lit top with cracks, strata on the sides. */
-function raised(tones, seed, { snow = null, crack = true } = {}) {
+function raised(tones, seed, { snow = null, crack = true, moss = null } = {}) {
   const topTone = groundTone(tones, seed, { scale: 2, spread: 1.6, base: 1.3 });
   const top = (x, y) => {
     if (!interior(x, y, 0)) return tones[3];
@@ -137,6 +137,7 @@ function raised(tones, seed, { snow = null, crack = true } = {}) {
     return tones[t];
   };
   const c = ground(top, { left: face(false), right: face(true) });
+  if (moss) for (const [x, y] of spots(seed + 8, 4, 3)) tuft(c, x, y, moss[0], moss[2]);
   if (crack) {
     const r = rng(seed);
     for (let k = 0; k < 2; k++) {
@@ -241,9 +242,9 @@ function earth() {
   f[17] = grassTile(p.meadow, p, 117, { tufts: 7, stones: 1 });
   f[18] = rubbleTile(p, 118, false);
   f[19] = rubbleTile(p, 119, true);
-  f[24] = raised(p.rock, 124);
-  f[25] = raised(p.rock, 125);
-  f[26] = raised(p.rock, 126, { snow: null });
+  f[24] = raised(p.rock, 124, { moss: p.grass });
+  f[25] = raised(p.rock, 125, { moss: p.meadow });
+  f[26] = raised(p.rock, 126);
   f[27] = raised(p.rockHigh, 127);
   f[30] = snowBlock(p.snow, p.rockHigh, 130);
   return f;
@@ -266,7 +267,8 @@ function alien(name, seedBase) {
   f[10] = rubbleTile(p, seedBase + 10, true);
   f[12] = raised(p.rock, seedBase + 12);
   f[13] = raised(p.rockHigh, seedBase + 13);
-  f[14] = moon ? snowBlock(p.snow, p.rockHigh, seedBase + 14) : raised(p.snow, seedBase + 14);
+  // The Moon's peaks carry frost, Mars's a cap of pale dust.
+  f[14] = snowBlock(p.snow, p.rockHigh, seedBase + 14);
   return f;
 }
 
