@@ -11,7 +11,7 @@ import { PathFinder } from "./path-finder";
 // "#" blocked, anything else free.
 const gridOf = (...rows: string[]): NavigatorGrid => rows.map((row) => Uint8Array.from(row, (c) => (c === "#" ? 1 : 0)));
 
-const OPEN_5 = gridOf("......", "......", "......");
+const OPEN = gridOf("......", "......", "......");
 
 // The worker's loop with the timer faked: a tick is one processing run.
 const startFinder = () => {
@@ -54,12 +54,12 @@ const search = (
 
 describe("PathFinder searches", () => {
   it.each([
-    { name: "from equal to to", from: { x: 2, y: 1 }, to: { x: 2, y: 1 }, grid: OPEN_5, path: [[2, 1]], cost: 0 },
+    { name: "from equal to to", from: { x: 2, y: 1 }, to: { x: 2, y: 1 }, grid: OPEN, path: [[2, 1]], cost: 0 },
     {
       name: "5 straight steps",
       from: { x: 0, y: 1 },
       to: { x: 5, y: 1 },
-      grid: OPEN_5,
+      grid: OPEN,
       path: [[0, 1], [1, 1], [2, 1], [3, 1], [4, 1], [5, 1]],
       cost: 5,
     },
@@ -131,7 +131,7 @@ describe("PathFinder searches", () => {
 });
 
 describe("PathFinder queue", () => {
-  const request = (idTask: string, to = { x: 5, y: 1 }) => ({ idTask, from: { x: 0, y: 1 }, to, grid: OPEN_5 });
+  const request = (idTask: string, to = { x: 5, y: 1 }) => ({ idTask, from: { x: 0, y: 1 }, to, grid: OPEN });
 
   it("answers nothing before the tick and everything in the first tick, in arrival order", () => {
     worker.send(NavigatorEvent.CREATE_TASK, request("a", { x: 5, y: 2 }));
