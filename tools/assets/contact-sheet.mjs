@@ -3,7 +3,7 @@
 import { readFileSync, writeFileSync, mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { ALL, fileOf } from "./manifest.mjs";
+import { ALL, SHEETS, fileOf } from "./manifest.mjs";
 import { Canvas, rng } from "./lib/raster.mjs";
 import { text, textWidth } from "./lib/font.mjs";
 
@@ -20,7 +20,7 @@ const LABEL = [236, 236, 240];
 const load = (entry) => Canvas.fromPNG(readFileSync(join(root, "public", fileOf(entry))));
 
 /** A planet map 7×7 cells laid out like the game draws it: rows back to front, rim of deep water. */
-function planetMap(key, layout) {
+function planetMap(key, layout, things = []) {
   const tiles = Canvas.fromPNG(readFileSync(join(root, "public/assets/sprites", `${key}.png`)));
   const frame = (n) => {
     const c = new Canvas(42, 48);
@@ -43,8 +43,45 @@ function planetMap(key, layout) {
       for (let k = 0; k <= z; k++) c.blit(frame(n), wx - 21, wy - 12 - k * 24);
     }
   }
+  // Things stand on their cells in depth order, each at its own origin.
+  const placed = things.map(([x, y, sheetKey, n]) => ({ wx: (x - y) * 21 + 21 * size + 1, wy: (x + y) * 12 + 72, sheetKey, n }));
+  placed.sort((a, b) => a.wy - b.wy);
+  for (const { wx, wy, sheetKey, n } of placed) {
+    const f = cut(sheetKey, n);
+    const originY = sheetKey.includes("scenery") ? 61 : sheetKey.startsWith("flag/") ? 42 : f.h === 48 ? 36 : f.h - 2;
+    c.blit(f, wx - Math.floor(f.w / 2), wy - originY);
+  }
   return c;
 }
+
+/** Frame n of a sheet, cut the engine's way. */
+function cut(key, n) {
+  const entry = SHEETS.find((s) => s.key === key);
+  const png = load(entry);
+  const cols = Math.floor((png.w - 2 * entry.margin + entry.spacing) / (entry.width + entry.spacing));
+  const x0 = entry.margin + (n % cols) * (entry.width + entry.spacing);
+  const y0 = entry.margin + Math.floor(n / cols) * (entry.height + entry.spacing);
+  const f = new Canvas(entry.width, entry.height);
+  for (let y = 0; y < entry.height; y++) for (let x = 0; x < entry.width; x++) f.set(x, y, png.get(x0 + x, y0 + y));
+  return f;
+}
+
+const SCENE_THINGS = [
+  [3, 2, "level/earth/scenery", 0],
+  [5, 1, "level/earth/scenery", 1],
+  [2, 4, "level/earth/scenery", 2],
+  [6, 4, "level/earth/scenery", 3],
+  [4, 3, "building/textures/tower_fire", 2],
+  [4, 4, "building/textures/wall", 1],
+  [3, 4, "building/textures/generator", 1],
+  [5, 3, "building/textures/tower_frozen", 4],
+  [3, 5, "crystal/crystal", 1],
+  [5, 5, "flag/captured", 0],
+  [2, 3, "player/player", 8],
+  [6, 3, "enemy/tank", 0],
+  [6, 2, "enemy/demon", 0],
+  [5, 6, "enemy/ghost", 0],
+];
 
 // Biomes by letter: water deep..shallow 0 1 2, sand s, grass g, high grass h, rubble r,
 // raised one to three levels A B C. The mountain sits at the back corner so it hides nothing.
@@ -66,6 +103,7 @@ const layoutOf = (biomes) => LAYOUT.map((row) => [...row].map((ch) => biomes[ch]
 
 const items = [];
 if (!filter) {
+  items.push({ label: "scene earth", canvas: planetMap("level/earth/tiles", layoutOf(BIOMES.earth), SCENE_THINGS) });
   for (const p of ["earth", "moon", "mars"]) items.push({ label: `map ${p}`, canvas: planetMap(`level/${p}/tiles`, layoutOf(p === "earth" ? BIOMES.earth : BIOMES.alien)) });
 }
 for (const entry of ALL) {

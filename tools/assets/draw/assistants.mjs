@@ -49,19 +49,25 @@ function firebot(j) {
   return finish(c);
 }
 
-/** Slim violet laserbot: a tall lens body with side fins. */
+/** Slim violet laserbot: a tall capsule with a visor, swept fins and a lens barrel. */
 function laserbot(j) {
   const c = new Canvas(12, 24);
   const y = 5 + HOVER[j];
   const body = ramp("#7a4fc8");
   const fin = ramp("#3e2f66");
-  c.poly([[8, y + 4], [11, y + 2], [10, y + 8], [8, y + 9]], fin[2]);
-  c.ellipse(6, y + 6, 3.5, 6, (x, yy, nx, ny) => body[nx + ny < -0.6 ? 4 : nx + ny < 0.2 ? 3 : nx > 0.4 ? 1 : 2]);
-  c.ball(4, y + 5, 2, 2, ramp("#e0a8ff"));
-  c.set(3, y + 4, "#ffffff");
-  c.line(6, y - 1, 6, y - 3, fin[3]);
-  c.set(6, y - 4, "#e0a8ff");
-  thruster(c, 5, y + 12, "#c58cff", j);
+  c.poly([[8, y + 5], [11, y + 3], [10, y + 10], [8, y + 10]], fin[2]);
+  c.pillar(4, y + 2, 6, 10, body);
+  c.ball(7, y + 2, 3, 2.5, body);
+  c.rect(4, y + 11, 6, 1, body[1]);
+  // Visor band and the lens barrel pointing left.
+  c.rect(3, y + 4, 5, 2, "#1c1430");
+  c.set(3, y + 4, "#f0c8ff");
+  c.set(4, y + 4, "#c58cff");
+  c.rect(1, y + 8, 4, 2, fin[2]);
+  c.set(1, y + 8, "#ff9af0");
+  c.line(7, y - 1, 7, y - 2, fin[3]);
+  c.set(7, y - 3, "#e0a8ff");
+  thruster(c, 6, y + 12, "#c58cff", j);
   return finish(c);
 }
 

@@ -65,46 +65,62 @@ function risper(j) {
   return finish(c);
 }
 
-/** Round armoured critter covered in pale spikes. */
+/** Round armoured critter bristling with long pale spikes. */
 function spike(j) {
   const c = new Canvas(16, 24);
   const b = BREATH[j];
-  const shell = ramp("#b8672e");
-  const horn = ramp("#f2e0b0");
+  const shell = ramp("#a0522a");
+  const horn = ramp("#f4e6c0");
   const out = j % 2;
-  for (let k = 0; k < 7; k++) {
-    const a = Math.PI * (0.05 + k * 0.15);
-    const r = 5.5 + out;
-    const x = 8 + Math.cos(a) * r;
-    const y = 15 + b - Math.sin(a) * r;
-    c.line(8 + Math.cos(a) * 4, 15 + b - Math.sin(a) * 4, x, y, k < 3 ? horn[2] : horn[3]);
-  }
-  c.ball(8, 16 + b, 6, 5.5 - b * 0.5, shell);
-  c.pillar(4, 20, 2, 2, dark(shell));
+  // Spikes fan over the back; they bristle out a pixel on every other frame.
+  const angles = [0.15, 0.29, 0.43, 0.57, 0.71, 0.85];
+  angles.forEach((f, k) => {
+    const a = Math.PI * f;
+    const x1 = 8.5 + Math.cos(a) * (5 + out);
+    const y1 = 15 + b - Math.sin(a) * (8 + out);
+    const x0 = 8.5 + Math.cos(a) * 3;
+    const y0 = 15 + b - Math.sin(a) * 3;
+    c.poly([[x0 - 1.2, y0], [x1, y1], [x0 + 1.2, y0 + 0.5]], k < 3 ? horn[2] : horn[3]);
+    c.set(Math.round(x1), Math.round(y1), horn[4]);
+  });
+  c.ball(8.5, 16 + b, 5.5, 5 - b * 0.5, shell);
+  for (let x = 5; x < 13; x += 3) c.paint(x, 14 + b, shell[1]);
+  c.pillar(5, 20, 2, 2, dark(shell));
   c.pillar(10, 20, 2, 2, dark(shell));
   c.ball(4, 17 + b, 2.5, 2, ramp("#e8b07a"));
   eyes(c, [[3, 16 + b]], "#1a0f10");
+  c.set(2, 18 + b, "#1a0f10");
   return finish(c);
 }
 
-/** Shambling grey-green undead, arms reaching left, ragged brown clothes. */
+/** Shambling grey-green undead, arms reaching left, ragged brown clothes, one bare rib. */
 function undead(j) {
   const c = new Canvas(16, 24);
-  const s = SWAY[j];
-  const skin = ramp("#8aa070");
-  const rag = ramp("#6a5238");
+  const lurch = j > 1 ? 1 : 0;
+  const skin = ramp("#9ab87a");
+  const rag = ramp("#6a5a8a");
   c.pillar(6, 17, 2, 5, dark(rag));
   c.pillar(9, 17, 2, 5, rag);
-  c.pillar(5, 10, 6, 8, rag);
-  c.set(6, 17, rag[0]);
-  c.set(9, 16, rag[0]);
-  c.rect(1 + s * 0, 11 + (j > 1 ? 1 : 0), 5, 2, skin[2]);
-  c.rect(1, 13 + (j > 1 ? 0 : 1), 4, 1, skin[1]);
-  c.ball(7, 6 + (j > 1 ? 1 : 0), 3.5, 3.5, skin, 0.1);
-  const y = 6 + (j > 1 ? 1 : 0);
-  eyes(c, [[5, y], [7, y]], "#e8f060");
+  c.rect(5, 21, 3, 1, "#3a2a2a");
+  c.rect(9, 21, 3, 1, "#3a2a2a");
+  c.pillar(5, 10 + lurch, 6, 8 - lurch, rag);
+  // Torn hem and a patch of bare skin.
+  c.set(5, 17, null);
+  c.set(8, 17, null);
+  c.rect(8, 12 + lurch, 2, 2, skin[2]);
+  c.set(9, 13 + lurch, skin[0]);
+  // Both arms stretched forward (left), the far one a pixel lower and darker.
+  c.rect(1, 12 + lurch, 5, 2, dark(skin)[2]);
+  c.rect(1, 10 + lurch, 5, 2, skin[2]);
+  c.set(1, 10 + lurch, skin[3]);
+  c.set(0 + 1, 12 + lurch, skin[1]);
+  c.ball(7, 6 + lurch, 3.5, 3.5, skin, 0.1);
+  const y = 6 + lurch;
+  eyes(c, [[5, y], [7, y]], "#f4ff70");
+  c.set(5, y + 2, "#2a1a1a");
   c.set(6, y + 2, "#2a1a1a");
   c.set(8, y - 3, skin[0]);
+  c.set(9, y - 2, skin[0]);
   return finish(c);
 }
 

@@ -46,12 +46,13 @@ function withSymbol(base, draw) {
   return finish(base);
 }
 
-const skill = (draw) => withSymbol(badge(32, "#3a3452"), (c) => draw(c, 16, 16, 18));
-const superskill = (colour, draw) => withSymbol(roundBadge(32, colour), (c) => draw(c, 16, 16, 18));
+const skill = (draw) => withSymbol(badge(32, "#3a3452"), (c) => draw(c, 16, 16, 22));
+const superskill = (colour, draw) => withSymbol(roundBadge(32, colour), (c) => draw(c, 16, 16, 21));
 
 function symbolOnly(size, draw) {
   const c = canvas(size);
-  draw(c, size / 2, size / 2, size - 4);
+  // Leave room for the outline only.
+  draw(c, size / 2, size / 2, size - (size <= 16 ? 2 : 4));
   return finish(c);
 }
 
@@ -64,10 +65,14 @@ function shotBall() {
 function superskillRing() {
   const c = canvas(64);
   c.ring(32, 32, 27, 31, (x, y) => ((x + y) % 7 === 0 ? "#ffffff" : "#e8f4ff"));
-  c.ring(32, 32, 24, 25.2, (x, y) => ((Math.atan2(y - 32, x - 32) * 8) % 2 < 1 ? "#ffffff" : undefined));
-  for (let k = 0; k < 8; k++) {
-    const a = (k * Math.PI) / 4 + Math.PI / 8;
-    c.line(32 + Math.cos(a) * 17, 32 + Math.sin(a) * 17, 32 + Math.cos(a) * 22, 32 + Math.sin(a) * 22, "#ffffff");
+  c.ring(32, 32, 23.5, 24.8, "#ffffff");
+  // Four sparkles on the inner ring.
+  for (let k = 0; k < 4; k++) {
+    const a = (k * Math.PI) / 2 + Math.PI / 4;
+    const x = Math.round(32 + Math.cos(a) * 24);
+    const y = Math.round(32 + Math.sin(a) * 24);
+    c.line(x - 2, y, x + 2, y, "#ffffff");
+    c.line(x, y - 2, x, y + 2, "#ffffff");
   }
   return c;
 }
@@ -129,7 +134,7 @@ export function drawIcons() {
     "player/skills/attack_distance": skill((c, x, y, s) => S.crosshair(c, x, y, s)),
     "player/skills/attack_speed": skill((c, x, y, s) => {
       S.bullet(c, x + 3, y, s * 0.9);
-      for (const dy of [-3, 1, 5]) c.line(x - 9, y + dy, x - 3, y + dy, "#e8e8f0");
+      for (const dy of [-4, 0, 4]) c.line(x - 10, y + dy, x - 3, y + dy, "#e8e8f0");
     }),
     "player/superskills/shield": superskill("#2a4a8a", (c, x, y, s) => S.shield(c, x, y, s)),
     "player/superskills/invisible": superskill("#4a4a6a", (c, x, y, s) => S.eye(c, x, y, s, true)),

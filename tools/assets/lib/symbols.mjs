@@ -33,19 +33,16 @@ export function flame(c, cx, cy, s, tones = ramp("#f07a1f")) {
 
 export function snowflake(c, cx, cy, s, tones = ramp("#8fdcff")) {
   const r = s / 2 - 0.5;
-  for (let k = 0; k < 3; k++) {
-    const a = (k * Math.PI) / 3 + Math.PI / 2;
-    const dx = Math.cos(a) * r;
-    const dy = Math.sin(a) * r;
-    c.line(cx - dx, cy - dy, cx + dx, cy + dy, k === 0 ? tones[4] : tones[3]);
+  for (let k = 0; k < 6; k++) {
+    const a = (k * Math.PI) / 3 - Math.PI / 2;
+    const colour = k < 3 ? tones[4] : tones[3];
+    c.line(cx, cy, cx + Math.cos(a) * r, cy + Math.sin(a) * r, colour);
     if (s >= 10) {
-      for (const sign of [-1, 1]) {
-        const bx = cx + sign * dx * 0.6;
-        const by = cy + sign * dy * 0.6;
-        const b = r * 0.3;
-        c.line(bx, by, bx + Math.cos(a + sign * 2.3) * b * sign, by + Math.sin(a + sign * 2.3) * b * sign, tones[2]);
-        c.line(bx, by, bx + Math.cos(a - sign * 2.3) * b * sign, by + Math.sin(a - sign * 2.3) * b * sign, tones[2]);
-      }
+      // Two twigs pointing outwards from the middle of each arm.
+      const px = cx + Math.cos(a) * r * 0.55;
+      const py = cy + Math.sin(a) * r * 0.55;
+      const b = r * 0.35;
+      for (const turn of [-0.8, 0.8]) c.line(px, py, px + Math.cos(a + turn) * b, py + Math.sin(a + turn) * b, tones[2]);
     }
   }
   c.set(cx, cy, tones[4]);
@@ -200,9 +197,13 @@ export function padlock(c, cx, cy, s) {
 export function circleArrow(c, cx, cy, s, colour) {
   const r1 = s * 0.42;
   const r0 = r1 - Math.max(2, s / 7);
-  c.ring(cx, cy, r0, r1, (x, y) => (Math.atan2(y + 0.5 - cy, x + 0.5 - cx) > -Math.PI / 2 || x > cx ? colour : y > cy - s * 0.1 ? colour : undefined));
-  // Arrow head at the top, pointing right.
-  shape(c, cx, cy, s, [[-0.15, -1], [0.35, -0.72], [-0.15, -0.42]], colour);
+  // Open between the top and the upper right.
+  c.ring(cx, cy, r0, r1, (x, y) => {
+    const a = Math.atan2(y + 0.5 - cy, x + 0.5 - cx);
+    return a < -Math.PI / 2 + 0.15 || a > -Math.PI / 6 ? colour : undefined;
+  });
+  // Arrow head at the top, pointing left along the circle, so the arrow turns anticlockwise.
+  shape(c, cx, cy, s, [[0.2, -1.1], [-0.35, -0.72], [0.2, -0.3]], colour);
 }
 
 export function play(c, cx, cy, s) {
