@@ -5,10 +5,12 @@ import { Analytics } from "./shell/analytics/analytics";
 import { printBanner } from "./shell/page/banner";
 import { watchOrientation } from "./shell/page/orientation";
 import { Game } from "./shell/game/game";
+import { TestHooks } from "./shell/dev/test-hooks";
 
 declare global {
   interface Window {
     GAME?: Game;
+    KELDRUN_TEST?: typeof TestHooks;
   }
 }
 
@@ -19,7 +21,10 @@ printBanner(Environment.Platform);
 
 kitLoaded.then(() => {
   const game = new Game();
-  if (Environment.Platform === BuildPlatform.DEVELOPMENT) window.GAME = game;
+  if (Environment.Platform === BuildPlatform.DEVELOPMENT) {
+    window.GAME = game;
+    window.KELDRUN_TEST = TestHooks;
+  }
 });
 
 if (!Environment.GetFlag(PlatformFlag.AUTO_ORIENTATION)) watchOrientation();

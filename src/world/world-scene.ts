@@ -1,44 +1,249 @@
+import Phaser from "phaser";
+import { v4 as uuidv4 } from "uuid";
 import { Scene } from "~/shell/scene/scene";
 import { Scenes } from "~/shell/scene/scenes";
-import { SceneKey } from "~/shell/game/game-types";
-import { LevelPlanet } from "./level/level-planet";
+import { GameState, SceneKey } from "~/shell/game/game-types";
+import type { Game } from "~/shell/game/game";
+import { Analytics } from "~/shell/analytics/analytics";
+import { hashString } from "~/shell/utils/hash-string";
+import { Level, type LevelData } from "./level/level";
+import type { LevelPlanet } from "./level/level-planet";
+import { FX } from "./effects/fx";
+import { Camera } from "./camera/camera";
+import { WorldTimers, type ProgressionParams, type WorldTimer } from "./clock/world-timers";
+import { getFuturePosition, getSkippedYield } from "./clock/future-position";
+import { SpawnTarget } from "./level/level-types";
+import { Player } from "~/entities/player/player";
+import type { PlayerSavePayload } from "~/entities/player/player-skill";
+import { LiveEvent } from "~/entities/live/live";
+import { EntityType, WorldEvent, WorldMode, type WorldHintRecord, type WorldSavePayload } from "./world-types";
 
-export type WorldSceneData = {
-  planet?: LevelPlanet;
-  seed?: number[];
+export type WorldWave = {
+  number: number;
+  update(): void;
+  destroy(): void;
 };
+
+export type WorldBuilder = {
+  update(): void;
+  close(): void;
+  destroy(): void;
+  getBuildingsByVariant(variant: string): { getActionsDelay(): number }[];
+};
+
+type SavedEntity = { getSavePayload(): unknown };
+
+// Entities that need a per-frame update; the others are moved by physics, timers and tweens.
+const UPDATED_GROUPS = new Set([EntityType.BUILDING, EntityType.SHOT, EntityType.SPRITE, EntityType.FLAG]);
+const GROUPS_ORDER = [
+  EntityType.CRYSTAL,
+  EntityType.NPC,
+  EntityType.ENEMY,
+  EntityType.BUILDING,
+  EntityType.SHOT,
+  EntityType.SPRITE,
+  EntityType.FLAG,
+];
 
 /** The world: the map, everything on it and its clock. */
 export class WorldScene extends Scene {
-  public player: { score: number; kills: number } | null = null;
-  public wave: { number: number } | null = null;
+  declare public game: Game;
 
-  // A restart without data is made again from the last start that carried some.
-  private data_: WorldSceneData = {};
+  public level!: Level;
+  public fx!: FX;
+  public camera!: Camera;
+  public wave: WorldWave | null = null;
+  public builder: WorldBuilder | null = null;
+  public player!: Player;
+  public deltaTime = 1;
+  public modes: Record<WorldMode, boolean> = WorldScene.modesOff();
+  public entityGroups = new Map<EntityType, Phaser.GameObjects.Group>();
+
+  private readonly clock = new WorldTimers();
 
   constructor() {
     super(SceneKey.WORLD);
     Scenes.World = this;
   }
 
-  public init(data?: WorldSceneData) {
-    if (data && Object.keys(data).length > 0) this.data_ = data;
+  private static modesOff(): Record<WorldMode, boolean> {
+    return {
+      [WorldMode.TIME_SCALE]: false,
+      [WorldMode.BUILDING_INDICATORS]: false,
+      [WorldMode.AUTO_REPAIR]: false,
+      [WorldMode.PATH_TO_CRYSTAL]: false,
+    };
   }
 
-  public create() {}
+  public get timers(): WorldTimer[] {
+    return this.clock.timers;
+  }
+
+  public get lifecyle(): WorldTimer | null {
+    return this.clock.clock;
+  }
+
+  /** A restart without data is made again with the data of its last start that carried some. */
+  public create(data?: LevelData) {
+    this.input.setPollAlways();
+
+    this.level = new Level(this, data ?? {});
+    this.fx = new FX(this);
+    this.camera = new Camera(this);
+
+    this.clock.reset();
+    this.modes = WorldScene.modesOff();
+    this.wave = null;
+    this.builder = null;
+    this.addEntityGroups();
+
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.onShutdown());
+  }
 
   /** The play-through begins on this world: called by the game once the restarted scene is created. */
-  public start() {}
+  public start() {
+    // The world overlays are mounted here once the interface bridge exists.
+    this.addLifecycle();
+    this.camera.addZoomControl();
+    // The wave and the builder come here, as their parts of the game arrive.
+    this.addPlayer();
+    // Then the assistant, the crystals, the flags in the flags mode, the saved buildings and the
+    // tutorial scenario's binding.
+  }
+
+  public addPlayer() {
+    const saved = this.game.usedSave?.payload.player as PlayerSavePayload | undefined;
+    const positionAtMatrix = saved?.position ?? Phaser.Utils.Array.GetRandom(this.level.readSpawnPositions(SpawnTarget.PLAYER));
+    this.player = new Player(this, { positionAtMatrix });
+    if (saved) this.player.loadSavePayload(saved);
+    this.camera.focusOn(this.player);
+    this.player.live.on(LiveEvent.DEAD, () => this.game.finishGame(false));
+  }
+
+  public update(_time: number, delta: number) {
+    this.clock.update(delta);
+    if (this.game.state !== GameState.STARTED) return;
+    this.deltaTime = delta;
+    try {
+      this.builder?.update();
+      this.wave?.update();
+    } catch (error) {
+      Analytics.LogWarn("Failed to update world", error as Error);
+    }
+  }
+
+  public addLifecycle() {
+    const saved = this.game.usedSave?.payload.world as WorldSavePayload | undefined;
+    this.clock.startClock(saved?.time ?? 0);
+  }
 
   public getTime() {
-    return 0;
+    return this.clock.getTime();
+  }
+
+  public isTimePaused() {
+    return this.clock.isTimePaused();
+  }
+
+  public setTimePause(paused: boolean) {
+    this.clock.setTimePause(paused);
+  }
+
+  public getTimeScale() {
+    return this.clock.getTimeScale();
+  }
+
+  public setTimeScale(scale: number) {
+    // The physics world counts a smaller scale as faster.
+    this.physics.world.timeScale = 1 / scale;
+    this.clock.setTimeScale(scale);
+  }
+
+  public skipTime(ms: number) {
+    this.clock.skip(ms);
+    this.player.giveResources(getSkippedYield(this.getResourceExtractionSpeed(), ms));
+  }
+
+  public addProgression(params: ProgressionParams) {
+    return this.clock.addProgression(params);
+  }
+
+  public removeProgression(timer: WorldTimer) {
+    this.clock.removeProgression(timer);
+  }
+
+  public getResourceExtractionSpeed() {
+    const generators = this.builder?.getBuildingsByVariant("GENERATOR") ?? [];
+    return generators.reduce((speed, generator) => speed + 1000 / generator.getActionsDelay(), 0);
+  }
+
+  public showHint(hint: WorldHintRecord) {
+    const id = hint.unique ? hashString(hint.label) : uuidv4();
+    this.events.emit(WorldEvent.SHOW_HINT, id, hint);
+    return id;
+  }
+
+  public hideHint(id: string) {
+    this.events.emit(WorldEvent.HIDE_HINT, id);
+  }
+
+  public setModeActive(mode: WorldMode, active: boolean) {
+    this.modes[mode] = active;
+    this.events.emit(WorldEvent.TOGGLE_MODE, mode, active);
+  }
+
+  public isModeActive(mode: WorldMode) {
+    return this.modes[mode];
+  }
+
+  public addEntityToGroup(entity: Phaser.GameObjects.GameObject, type: EntityType) {
+    this.getEntitiesGroup(type).add(entity);
+  }
+
+  public getEntitiesGroup(type: EntityType) {
+    return this.entityGroups.get(type)!;
+  }
+
+  public getEntities<T extends Phaser.GameObjects.GameObject>(type: EntityType): T[] {
+    return this.getEntitiesGroup(type).getChildren() as T[];
+  }
+
+  public getFuturePosition(sprite: { body: Phaser.Physics.Arcade.Body }, seconds: number) {
+    return getFuturePosition(sprite.body.center, sprite.body.velocity, seconds, this.game.loop.actualFps);
+  }
+
+  public getCapturedFlags<T extends { isCaptured: boolean }>(): T[] {
+    return this.getEntities(EntityType.FLAG).filter((flag) => (flag as unknown as T).isCaptured) as unknown as T[];
   }
 
   public getPlanet(): LevelPlanet {
-    return this.data_.planet ?? LevelPlanet.EARTH;
+    return this.level.planet;
   }
 
   public playSound(key: string) {
-    if (this.cache.audio.exists(key)) this.sound.play(key);
+    this.fx.playSound(key);
+  }
+
+  public getSavePayload(): WorldSavePayload {
+    const records = (type: EntityType) => this.getEntities(type).map((entity) => (entity as unknown as SavedEntity).getSavePayload());
+    return {
+      time: this.getTime(),
+      crystals: records(EntityType.CRYSTAL),
+      flags: records(EntityType.FLAG),
+      buildings: records(EntityType.BUILDING),
+    };
+  }
+
+  private addEntityGroups() {
+    this.entityGroups = new Map();
+    for (const type of GROUPS_ORDER) {
+      this.entityGroups.set(type, this.add.group({ runChildUpdate: UPDATED_GROUPS.has(type) }));
+    }
+  }
+
+  private onShutdown() {
+    this.wave?.destroy();
+    this.builder?.destroy();
+    this.level.destroy();
   }
 }

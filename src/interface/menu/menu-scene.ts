@@ -1,6 +1,7 @@
 import { Scene } from "~/shell/scene/scene";
 import { Scenes } from "~/shell/scene/scenes";
-import { SceneKey } from "~/shell/game/game-types";
+import { GameState, SceneKey } from "~/shell/game/game-types";
+import type { Game } from "~/shell/game/game";
 import { MenuPage } from "~/shell/game/game-flow";
 
 export type MenuSceneData = { defaultPage?: MenuPage };
@@ -18,5 +19,8 @@ export class MenuScene extends Scene {
     this.defaultPage = data?.defaultPage ?? MenuPage.NEW_GAME;
   }
 
-  public create() {}
+  public create() {
+    // Behind the main menu the idle map drifts from its left corner to its right one.
+    if ((this.game as Game).state === GameState.IDLE) Scenes.World.camera.focusOnLevel();
+  }
 }

@@ -240,8 +240,8 @@ export class Game extends Phaser.Game {
   public static GetCurrentStat(): GameStat {
     const world = Scenes.World;
     return {
-      score: world?.player?.score ?? 0,
-      kills: world?.player?.kills ?? 0,
+      score: world.player?.score ?? 0,
+      kills: world.player?.kills ?? 0,
       waves: world?.wave ? world.wave.number - 1 : 0,
       lived: Math.floor((world?.getTime() ?? 0) / 1000),
     };

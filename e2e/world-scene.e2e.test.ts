@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright";
+import { launchBrowser, openPage, serveEdition, waitForGame, type StaticServer } from "./harness";
+
+let browser: Browser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  server = await serveEdition("development");
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const worldTime = (page: Page) => page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as unknown as { getTime(): number }).getTime());
+const cameraScroll = (page: Page) =>
+  page.evaluate(() => {
+    const camera = window.GAME!.scene.getScene("WORLD")!.cameras.main;
+    return { x: camera.scrollX, zoom: camera.zoom };
+  });
+
+describe("world scene", () => {
+  it("pans the idle map slowly at zoom 2 behind the menu, with no clock", async () => {
+    const { page } = await openPage(browser, server.url);
+    await waitForGame(page);
+    await page.waitForTimeout(300);
+    const first = await cameraScroll(page);
+    await page.waitForTimeout(1500);
+    const later = await cameraScroll(page);
+    expect(first.zoom).toBe(2);
+    expect(later.x).toBeGreaterThan(first.x);
+    // A two-minute pan across the whole map moves only a few pixels a second.
+    expect(later.x - first.x).toBeLessThan(100);
+    expect(await worldTime(page)).toBe(0);
+    await page.context().close();
+  });
+
+  it("runs the clock of a new game and stops it while paused", async () => {
+    const { page } = await openPage(browser, server.url);
+    await waitForGame(page);
+    const level = () => page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as unknown as { level: object }).level);
+    const idleLevel = await page.evaluate(() => {
+      const world = window.GAME!.scene.getScene("WORLD") as unknown as { level: object; __idle?: object };
+      world.__idle = world.level;
+      return true;
+    });
+    expect(idleLevel).toBe(true);
+    await page.evaluate(() => window.GAME!.startNewGame());
+    await page.waitForFunction(() => window.GAME!.state === "STARTED");
+    expect(
+      await page.evaluate(() => {
+        const world = window.GAME!.scene.getScene("WORLD") as unknown as { level: object; __idle?: object };
+        return world.level !== world.__idle;
+      }),
+    ).toBe(true);
+    await page.waitForFunction(() => (window.GAME!.scene.getScene("WORLD") as unknown as { getTime(): number }).getTime() > 300);
+    await page.evaluate(() => window.GAME!.pauseGame());
+    await page.waitForFunction(() => window.GAME!.scene.isPaused("WORLD"));
+    const paused = await worldTime(page);
+    await page.waitForTimeout(500);
+    expect(await worldTime(page)).toBe(paused);
+    await page.evaluate(() => window.GAME!.resumeGame());
+    await page.waitForFunction((at) => (window.GAME!.scene.getScene("WORLD") as unknown as { getTime(): number }).getTime() > at, paused);
+    expect(await level()).toBeTruthy();
+    await page.context().close();
+  });
+
+  it("keeps one path worker and a steady heap over ten restarts", async () => {
+    const { page } = await openPage(browser, server.url);
+    await waitForGame(page);
+    const cycle = async () => {
+      await page.evaluate(() => window.GAME!.startNewGame());
+      await page.waitForFunction(() => window.GAME!.state === "STARTED");
+      await page.evaluate(() => window.GAME!.stopGame());
+      await page.waitForFunction(() => window.GAME!.state === "IDLE" && window.GAME!.scene.isActive("MENU"));
+      await page.waitForTimeout(100);
+    };
+    const heap = async () => {
+      await page.evaluate(() => (window as unknown as { gc?: () => void }).gc?.());
+      return page.evaluate(() => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize);
+    };
+    await cycle();
+    const afterFirst = await heap();
+    for (let i = 0; i < 9; i++) await cycle();
+    const afterTenth = await heap();
+    expect(await page.evaluate(() => window.KELDRUN_TEST!.liveWorkers)).toBe(1);
+    expect(afterTenth).toBeLessThan(afterFirst * 1.1);
+    await page.context().close();
+  });
+});
