@@ -104,6 +104,12 @@ const layoutOf = (biomes) => LAYOUT.map((row) => [...row].map((ch) => biomes[ch]
 const items = [];
 if (!filter) {
   items.push({ label: "scene earth", canvas: planetMap("level/earth/tiles", layoutOf(BIOMES.earth), SCENE_THINGS) });
+  for (const p of ["moon", "mars"]) {
+    const things = SCENE_THINGS.map(([x, y, key, n]) =>
+      key.includes("scenery") ? [x, y, `level/${p}/scenery`, n * 2 + (p === "mars" ? 1 : 0)] : key === "crystal/crystal" ? [x, y, key, p === "moon" ? 3 : 0] : [x, y, key, n],
+    );
+    items.push({ label: `scene ${p}`, canvas: planetMap(`level/${p}/tiles`, layoutOf(BIOMES.alien), things) });
+  }
   for (const p of ["earth", "moon", "mars"]) items.push({ label: `map ${p}`, canvas: planetMap(`level/${p}/tiles`, layoutOf(p === "earth" ? BIOMES.earth : BIOMES.alien)) });
 }
 for (const entry of ALL) {
