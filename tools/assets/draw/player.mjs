@@ -112,8 +112,9 @@ function person(view, j) {
     torso(c, cx - 4, top + 8, 8);
     arm(c, cx + 3, top + 9, s > 0 ? 1 : s < 0 ? -1 : 0);
     c.pillar(cx - 6, top + 9, 2, 5, pack);
-    head(c, cx - 4, top, { face: true, eyes: [4, 6] });
-    c.rect(cx - 4, top + 1, 2, 4, hair[2]);
+    // The head turns a pixel further than the body.
+    head(c, cx - 3, top, { face: true, eyes: [4, 6] });
+    c.rect(cx - 3, top + 1, 2, 4, hair[2]);
   } else {
     arm(c, cx + 3, top + 9, s > 0 ? 1 : s < 0 ? -1 : 0, true);
     legs(c, cx, top + 16, s, "front");
@@ -121,9 +122,9 @@ function person(view, j) {
     c.pillar(cx - 4, top + 9, 6, 7, pack);
     c.rect(cx - 4, top + 9, 6, 1, pack[3]);
     arm(c, cx - 6, top + 9, s > 0 ? -1 : s < 0 ? 1 : 0);
-    head(c, cx - 4, top, { face: false, eyes: [] });
+    head(c, cx - 3, top, { face: false, eyes: [] });
     // A glimpse of cheek on the right.
-    c.rect(cx + 3, top + 3, 1, 3, skin[1]);
+    c.rect(cx + 4, top + 3, 1, 3, skin[1]);
   }
   return finish(c);
 }
