@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { ALL, IMAGES, INTERFACE, MOST_FRAMES, SHEETS, fileOf, type Entry, type SheetEntry } from "./manifest.mjs";
+import { renderAll } from "./render.mjs";
 
 const PUBLIC = join(__dirname, "../../public");
 const idOf = (entry: Entry) => (entry.kind === "interface" ? entry.path : entry.key);
@@ -33,6 +34,20 @@ describe("asset manifest", () => {
         ...["score", "experience", "resources", "flag", "failure", "lock", "restart", "add", "ads"].map((k) => `sprites/hud/${k}.png`),
       ]),
     );
+  });
+});
+
+describe("generators", () => {
+  it("draw every entry, and the committed files hold exactly what they draw (rerun them after a change)", () => {
+    const { pictures, missing } = renderAll();
+    expect(missing).toEqual([]);
+    const stale = pictures
+      .filter(({ entry, canvas }) => {
+        const png = read(entry);
+        return png.width !== canvas.w || png.height !== canvas.h || !Buffer.from(canvas.data).equals(png.data);
+      })
+      .map(({ entry }) => idOf(entry));
+    expect(stale).toEqual([]);
   });
 });
 

@@ -130,14 +130,16 @@ function raised(tones, seed, { snow = null, crack = true, moss = null } = {}) {
     if (snow && d <= 2 + Math.floor(hash(x, seed) * 4)) return dark ? snow[1] : snow[2];
     const band = (d + Math.floor(hash(Math.floor(x / 4), seed) * 3)) % 8 === 0;
     const n = pixelNoise(x, y, seed + 4);
-    let t = dark ? (n > 0.8 ? 1 : 0) : 1;
-    if (!dark && n > 0.75) t = 2;
+    let t = dark ? (n > 0.9 ? 1 : 0) : 1;
+    if (!dark && n > 0.86) t = 2;
     if (band) t = Math.max(0, t - 1);
     if (d >= 23) t = 0;
     return tones[t];
   };
   const c = ground(top, { left: face(false), right: face(true) });
   if (moss) for (const [x, y] of spots(seed + 8, 4, 3)) tuft(c, x, y, moss[0], moss[2]);
+  // Loose stones on the top face.
+  for (const [x, y] of spots(seed + 9, 3, 4)) pebble(c, x, y, tones[3], tones[0]);
   if (crack) {
     const r = rng(seed);
     for (let k = 0; k < 2; k++) {
@@ -175,6 +177,11 @@ function snowBlock(snow, rock, seed) {
   };
   const c = ground(top, { left: face(false), right: face(true) });
   for (const [x, y] of spots(seed + 3, 3, 3)) c.set(x, y, snow[0]);
+  // Glints of ice.
+  for (const [x, y] of spots(seed + 4, 3, 3)) {
+    c.set(x, y, "#ffffff");
+    c.set(x + 1, y + 1, snow[1]);
+  }
   return c;
 }
 
