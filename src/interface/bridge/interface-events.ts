@@ -1,0 +1,4 @@
+export enum InterfaceEvents {
+  MOUNT = "interface_mount",
+  UNMOUNT = "interface_unmount",
+}

@@ -1,0 +1,26 @@
+import { useLayoutEffect, type Inputs } from "preact/hooks";
+
+export type EventSource = {
+  on(event: string, handler: (...args: never[]) => void): unknown;
+  off(event: string, handler: (...args: never[]) => void): unknown;
+};
+
+/**
+ * Subscribes while mounted. A layout effect subscribes during the mount itself, so events emitted
+ * right after the root is rendered (in the same step) are heard.
+ */
+export function useEvent<A extends unknown[]>(
+  emitter: EventSource | null | undefined,
+  event: string,
+  handler: (...args: A) => void,
+  inputs: Inputs = [],
+) {
+  useLayoutEffect(() => {
+    if (!emitter) return undefined;
+    const listener = handler as unknown as (...args: never[]) => void;
+    emitter.on(event, listener);
+    return () => {
+      emitter.off(event, listener);
+    };
+  }, [emitter, event, ...inputs]);
+}

@@ -1,0 +1,5 @@
+import { useGame } from "./use-game";
+
+export function useMobilePlatform(): boolean {
+  return !useGame().device.os.desktop;
+}

@@ -1,0 +1,30 @@
+import { glob } from "goober";
+import { FONT_TEXT, injectFonts } from "./fonts";
+
+let injected = false;
+
+/** The page's base look: fonts, the dark page behind the transparent canvas, pixel-sharp images. */
+export function injectBaseStyle() {
+  if (injected) return;
+  injected = true;
+  injectFonts();
+  glob`
+    html,
+    body {
+      background: #222;
+    }
+    body,
+    input,
+    textarea,
+    button,
+    select,
+    a {
+      color: #fff;
+      font-family: ${FONT_TEXT};
+      font-size: 14px;
+    }
+    img {
+      image-rendering: pixelated;
+    }
+  `;
+}

@@ -1,0 +1,44 @@
+import { css } from "goober";
+import { KeyCap } from "./key-cap";
+import { InterfaceTextColor } from "./interface-color";
+
+export type MarkedPart = { kind: "text" | "key" | "highlight"; text: string };
+
+const MARK = /\[([^\]]+)\]|<([^>]+)>/g;
+
+/** Splits a text at its marks: "[…]" is a key cap, "<…>" a highlighted word. Unclosed marks stay text. */
+export function parseMarkedText(text: string): MarkedPart[] {
+  const parts: MarkedPart[] = [];
+  let last = 0;
+  for (const match of text.matchAll(MARK)) {
+    const index = match.index ?? 0;
+    if (index > last) parts.push({ kind: "text", text: text.slice(last, index) });
+    if (match[1] !== undefined) parts.push({ kind: "key", text: match[1] });
+    else parts.push({ kind: "highlight", text: match[2] });
+    last = index + match[0].length;
+  }
+  if (last < text.length) parts.push({ kind: "text", text: text.slice(last) });
+  return parts;
+}
+
+const highlightStyle = css`
+  color: ${InterfaceTextColor.SUCCESS};
+`;
+
+/** A text with its marks drawn as elements; the text itself is never read as markup. */
+export function MarkedText({ text }: { text: string }) {
+  return (
+    <>
+      {parseMarkedText(text).map((part, index) => {
+        if (part.kind === "key") return <KeyCap key={index}>{part.text}</KeyCap>;
+        if (part.kind === "highlight")
+          return (
+            <span key={index} class={highlightStyle}>
+              {part.text}
+            </span>
+          );
+        return part.text;
+      })}
+    </>
+  );
+}

@@ -1,0 +1,29 @@
+import type { ComponentType } from "preact";
+import { css } from "goober";
+import { MenuPage } from "~/shell/game/game-flow";
+import { NewGamePage } from "./pages/new-game/new-game-page";
+import { SettingsPage } from "./pages/settings/settings-page";
+import { ControlsPage } from "./pages/controls/controls-page";
+
+/** The page shown for each menu item; the saved-game and leaderboard pages come with their own work. */
+export const MenuPageComponents: Partial<Record<MenuPage, ComponentType>> = {
+  [MenuPage.NEW_GAME]: NewGamePage,
+  [MenuPage.SETTINGS]: SettingsPage,
+  [MenuPage.CONTROLS]: ControlsPage,
+};
+
+const contentStyle = css`
+  display: flex;
+  flex-direction: column;
+  align-items: flex-start;
+`;
+
+export function MenuPageContent({ page }: { page: MenuPage | null }) {
+  const Page = page ? MenuPageComponents[page] : undefined;
+  if (!Page) return null;
+  return (
+    <div class={contentStyle} data-page={page}>
+      <Page />
+    </div>
+  );
+}
