@@ -211,19 +211,24 @@ function generator(level) {
 }
 
 function ammunition(level) {
+  const base = frame();
+  const ph = plinth(base, level);
+  // The stock is drawn apart and outlined, so crates stand clear of the plinth.
   const c = frame();
-  const ph = plinth(c, level);
-  const crate = (cx, by, colour) => {
+  const crate = (cx, by, colour, mark = false) => {
     const t = ramp(colour);
-    block(c, { cx, by, hw: 6, hh: 3, h: 6, tones: t });
-    // Dark straps down the middle of each face and a light rim on the lid.
-    for (const x of [cx - 3, cx + 3]) for (let y = by - 2; y <= by + 2; y++) if (c.alpha(x, y)) c.set(x, y, t[0]);
-    c.set(cx - 1, by - 8, t[4]);
-    c.set(cx, by - 8, t[4]);
+    // Plank crate: a lid with a seam, a batten round the middle of each side, dark corner posts.
+    isoBox(c, {
+      cx, by, hw: 6, hh: 3, height: 6,
+      top: (x, y) => (x === cx ? t[2] : t[3]),
+      left: (x, y, { d, u }) => (d === 3 || u < 0.15 ? t[1] : t[2]),
+      right: (x, y, { d, u }) => (d === 3 || u > 0.85 ? t[0] : t[1]),
+    });
+    if (mark) for (const [x, y] of [[cx - 4, by - 1], [cx - 3, by - 1], [cx - 4, by], [cx - 3, by]]) c.set(x, y, "#f2c94c");
   };
   const crates = [[-6, 0], [6, 0], [0, 4]].slice(0, level === 1 ? 2 : 3);
-  for (const [dx, dy] of crates) crate(CX + dx, BY - ph - 2 + dy, "#a4743f");
-  if (level >= 2) crate(CX - 3, BY - ph - 8, "#667f4a");
+  for (const [dx, dy] of crates) crate(CX + dx, BY - ph - 2 + dy, "#b8843f");
+  if (level >= 2) crate(CX - 3, BY - ph - 8, "#667f4a", true);
   // Standing shells: brass with red tips.
   const brass = ramp("#d8a83a");
   const tip = ramp("#d8452e");
@@ -236,7 +241,9 @@ function ammunition(level) {
     c.set(x, y - 9, tip[3]);
     c.set(x - 1, y - 8, tip[3]);
   }
-  return finish(c);
+  c.outline("#3a2418");
+  base.blit(c, 0, 0);
+  return finish(base);
 }
 
 function radar(level) {
