@@ -8,17 +8,17 @@ function crystal(colour, variant) {
   const t = ramp(colour);
   const by = 36;
   if (variant % 2) {
-    shard(c, 16, by, 3, 10, -3, t);
-    shard(c, 26, by, 3, 12, 3, t);
-    shard(c, 21, by + 1, 4, 20, 0, t);
+    shard(c, 15, by, 3, 12, -4, t);
+    shard(c, 27, by, 3, 14, 4, t);
+    shard(c, 21, by + 1, 4, 23, 0, t);
   } else {
-    shard(c, 15, by, 3, 9, -4, t);
-    shard(c, 21, by + 1, 4, 18, -1, t);
-    shard(c, 26, by, 3, 14, 2, t);
-    shard(c, 19, by + 2, 2, 6, -1, t);
+    shard(c, 14, by, 3, 11, -5, t);
+    shard(c, 21, by + 1, 4, 21, -1, t);
+    shard(c, 27, by, 3, 16, 3, t);
+    shard(c, 19, by + 2, 2, 7, -1, t);
   }
   // A glint at the top of the big shard.
-  c.set(20, by - 16, t[4]);
+  c.set(20, by - 18, t[4]);
   return finish(c);
 }
 

@@ -4,10 +4,12 @@ import { OUTLINE } from "../palette.mjs";
 
 /** A crystal shard standing on (x, yb): light left facet, dark right facet, bright ridge. */
 export function shard(c, x, yb, w, h, lean, tones) {
+  // A prism: straight sides up to the shoulder, then a short point.
   const tip = [x + lean, yb - h];
-  const shoulder = Math.min(w, h / 3);
-  const L = [x - w + lean * (shoulder / h), yb - shoulder];
-  const R = [x + w + lean * (shoulder / h), yb - shoulder];
+  const shoulder = Math.max(h * 0.35, h - w * 1.8);
+  const k = shoulder / h;
+  const L = [x - w + lean * k, yb - shoulder];
+  const R = [x + w + lean * k, yb - shoulder];
   const mid = [x + lean * 0.15, yb + 1];
   c.poly([[x - w, yb], L, tip, mid], tones[3]);
   c.poly([mid, tip, R, [x + w, yb]], tones[1]);
