@@ -122,24 +122,24 @@ for (const entry of ALL) {
   }
 }
 
-// Shelf packing, left to right.
-let x = PAD;
-let y = PAD;
-let shelf = 0;
+// Skyline packing in list order: each picture drops to the lowest free spot, leftmost first.
+const STEP = 4;
+const skyline = new Array(Math.ceil(WIDTH / STEP)).fill(PAD);
 const placed = [];
 for (const it of items) {
   const w = Math.max(it.canvas.w * SCALE, textWidth(it.label));
   const h = it.canvas.h * SCALE + 9;
-  if (x + w > WIDTH - PAD) {
-    x = PAD;
-    y += shelf + PAD;
-    shelf = 0;
+  const cells = Math.ceil((w + PAD) / STEP);
+  let best = { x: 0, y: Infinity };
+  for (let i = Math.ceil(PAD / STEP); i + cells <= skyline.length; i++) {
+    const y = Math.max(...skyline.slice(i, i + cells));
+    if (y < best.y) best = { x: i, y };
   }
-  placed.push({ ...it, x, y });
-  x += w + PAD;
-  shelf = Math.max(shelf, h);
+  placed.push({ ...it, x: best.x * STEP, y: best.y });
+  for (let i = best.x; i < best.x + cells; i++) skyline[i] = best.y + h + PAD;
 }
-const sheetCanvas = new Canvas(WIDTH, y + shelf + PAD);
+const bottom = Math.max(...skyline);
+const sheetCanvas = new Canvas(WIDTH, bottom);
 sheetCanvas.rect(0, 0, sheetCanvas.w, sheetCanvas.h, BACK);
 for (const it of placed) {
   text(sheetCanvas, it.x, it.y, it.label, LABEL);
