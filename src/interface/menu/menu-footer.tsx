@@ -71,7 +71,7 @@ export function MenuFooter() {
               {author}
             </a>
           ) : (
-            author
+            <span>{author}</span>
           )}
         </div>
         {Environment.GetFlag(PlatformFlag.POLICY) && (
