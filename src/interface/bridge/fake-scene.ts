@@ -1,36 +1,37 @@
-import type Phaser from "phaser";
 import type { Game } from "~/shell/game/game";
+import type { InterfaceScene } from "./interface";
 
-type Listener = (...args: unknown[]) => void;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners of any shape, as the engine allows
+type Listener = (...args: any[]) => void;
 
 /** A small emitter with the engine's on/once/off/emit, for tests that run without the engine. */
 export class FakeEmitter {
-  private listeners: { event: string; listener: Listener; once: boolean }[] = [];
+  private subscribed: { event: string; listener: Listener; once: boolean }[] = [];
 
   public on(event: string, listener: Listener) {
-    this.listeners.push({ event, listener, once: false });
+    this.subscribed.push({ event, listener, once: false });
     return this;
   }
 
   public once(event: string, listener: Listener) {
-    this.listeners.push({ event, listener, once: true });
+    this.subscribed.push({ event, listener, once: true });
     return this;
   }
 
   public off(event: string, listener: Listener) {
-    this.listeners = this.listeners.filter((entry) => entry.event !== event || entry.listener !== listener);
+    this.subscribed = this.subscribed.filter((entry) => entry.event !== event || entry.listener !== listener);
     return this;
   }
 
   public emit(event: string, ...args: unknown[]) {
-    const called = this.listeners.filter((entry) => entry.event === event);
-    this.listeners = this.listeners.filter((entry) => !(entry.event === event && entry.once));
+    const called = this.subscribed.filter((entry) => entry.event === event);
+    this.subscribed = this.subscribed.filter((entry) => !(entry.event === event && entry.once));
     for (const entry of called) entry.listener(...args);
     return called.length > 0;
   }
 
   public listenerCount(event: string) {
-    return this.listeners.filter((entry) => entry.event === event).length;
+    return this.subscribed.filter((entry) => entry.event === event).length;
   }
 }
 
@@ -64,5 +65,5 @@ export function createFakeScene(game: Partial<Record<string, unknown>> = {}, sce
     input: { keyboard: new FakeEmitter() },
     cameras: { main: { worldView: { x: 0, y: 0 }, zoom: 1 } },
   };
-  return { scene: scene as FakeScene & Phaser.Scene, parent, canvas };
+  return { scene: scene as FakeScene & InterfaceScene, parent, canvas };
 }

@@ -231,7 +231,8 @@ describe("useClick and useClickOutside", () => {
 describe("useRelativePosition", () => {
   it("translates by the world point's offset from the view corner, times the zoom, per scene update", () => {
     const { scene } = createFakeScene();
-    scene.cameras.main = { worldView: { x: 400, y: 250 }, zoom: 2 };
+    const { cameras } = scene as FakeScene;
+    cameras.main = { worldView: { x: 400, y: 250 }, zoom: 2 };
     function Anchored() {
       const ref = useRelativePosition({ x: 500, y: 300 });
       return <div ref={ref} data-testid="anchored" />;
@@ -240,7 +241,7 @@ describe("useRelativePosition", () => {
     const element = view.getByTestId("anchored");
     expect(element.style.transform).toBe("translate(200px, 100px)");
 
-    scene.cameras.main.worldView = { x: 410.3, y: 250 };
+    cameras.main.worldView = { x: 410.3, y: 250 };
     scene.events.emit("update");
     expect(element.style.transform).toBe("translate(179px, 100px)");
   });

@@ -1,8 +1,12 @@
 import { useLayoutEffect, type Inputs } from "preact/hooks";
 
+// Emitters hand their listeners arguments of any shape.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type EventHandler = (...args: any[]) => void;
+
 export type EventSource = {
-  on(event: string, handler: (...args: never[]) => void): unknown;
-  off(event: string, handler: (...args: never[]) => void): unknown;
+  on(event: string, handler: EventHandler): unknown;
+  off(event: string, handler: EventHandler): unknown;
 };
 
 /**
@@ -17,7 +21,7 @@ export function useEvent<A extends unknown[]>(
 ) {
   useLayoutEffect(() => {
     if (!emitter) return undefined;
-    const listener = handler as unknown as (...args: never[]) => void;
+    const listener = handler as EventHandler;
     emitter.on(event, listener);
     return () => {
       emitter.off(event, listener);

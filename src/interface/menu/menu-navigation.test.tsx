@@ -24,7 +24,7 @@ function renderIn(scene: unknown, tree: ComponentChildren) {
 }
 
 function itemsOf(view: ReturnType<typeof render>) {
-  return view.getAllByRole("menuitem").map((item) => item.getAttribute("data-item"));
+  return view.getAllByRole("menuitem").map((item: HTMLElement) => item.getAttribute("data-item"));
 }
 
 beforeEach(() => {
