@@ -15,7 +15,6 @@ type Props<T extends string> = {
 };
 
 const selectStyle = css`
-  position: relative;
   display: flex;
   flex-direction: column;
   gap: 8px;
@@ -51,6 +50,11 @@ function valueStyle(open: boolean) {
     }
   `;
 }
+
+// The open list is placed against the value box alone, not the label above it.
+const anchorStyle = css`
+  position: relative;
+`;
 
 const signStyle = css`
   font-family: ${FONT_STACK[InterfaceFont.PIXEL_TEXT]};
@@ -113,25 +117,27 @@ export function Select<T extends string>({ label, options, defaultValue, onChang
   return (
     <div ref={ref} class={selectStyle} data-select={label}>
       <div class={labelStyle}>{translate(label)}</div>
-      <div class={valueStyle(open)} role="combobox" aria-expanded={open} onClick={() => setOpen(!open)}>
-        <span>{translate(value)}</span>
-        <span class={signStyle}>≡</span>
-      </div>
-      {open && (
-        <div class={listStyle} role="listbox">
-          {options.map((option) => (
-            <div
-              key={option}
-              role="option"
-              aria-selected={option === value}
-              class={optionStyle(option === value)}
-              onClick={() => choose(option)}
-            >
-              {translate(option)}
-            </div>
-          ))}
+      <div class={anchorStyle}>
+        <div class={valueStyle(open)} role="combobox" aria-expanded={open} onClick={() => setOpen(!open)}>
+          <span>{translate(value)}</span>
+          <span class={signStyle}>≡</span>
         </div>
-      )}
+        {open && (
+          <div class={listStyle} role="listbox">
+            {options.map((option) => (
+              <div
+                key={option}
+                role="option"
+                aria-selected={option === value}
+                class={optionStyle(option === value)}
+                onClick={() => choose(option)}
+              >
+                {translate(option)}
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
     </div>
   );
 }
