@@ -104,6 +104,12 @@ describe("menu", () => {
     await page.click('[data-page="NEW_GAME"] [role="button"]:has-text("Start")');
     await page.waitForFunction(() => window.GAME!.state === "STARTED");
     expect(await world(page)).toMatchObject({ planet: "MOON", size: 50 });
+    const player = await page.evaluate(() => {
+      const scene = window.GAME!.scene.getScene("WORLD") as unknown as { player?: { positionAtMatrix: { x: number; y: number } } };
+      return scene.player?.positionAtMatrix ?? null;
+    });
+    expect(player).not.toBeNull();
+    for (const axis of [player!.x, player!.y]) expect(axis >= 0 && axis < 50).toBe(true);
     await page.waitForFunction(() => !document.querySelector('[data-component="MenuUI"]'));
     await shot(page, "game-moon");
 
