@@ -1,8 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { World } from "./generator/world";
 import { BIOMES_EARTH } from "./biomes-earth";
-import { BiomeType, SpawnTarget, type LevelBiome } from "./level-types";
-import { fadeDecals, getAdjacentCells, getCliffBiome, readPathGrids, readSpawnPositions } from "./level-rules";
+import { BiomeType, SpawnTarget, TileType, type LevelBiome } from "./level-types";
+import {
+  fadeDecals,
+  getAdjacentCells,
+  getCliffBiome,
+  getFreeAdjacentCells,
+  hasMapTilesBetween,
+  readPathGrids,
+  readSpawnPositions,
+} from "./level-rules";
+import { toWorldPosition } from "./level-coordinates";
+import { TileMatrix } from "./tile-matrix";
 
 const biome = (type: BiomeType, z = 0) => BIOMES_EARTH.find((entry) => entry.data.type === type && entry.data.z === z)!.data;
 const WATER = biome(BiomeType.WATER);
@@ -91,5 +101,54 @@ describe("neighbours and decals", () => {
     const stain = { alpha: 0.8, setAlpha(alpha: number) { this.alpha = alpha; } };
     const gone = [1, 2, 3, 4].map(() => fadeDecals([stain]).length);
     expect(gone).toEqual([0, 0, 0, 1]);
+  });
+});
+
+const tile = (tileType: TileType, clearable = false) => ({ tileType, clearable, destroy() {}, once() {} });
+
+describe("hasMapTilesBetween", () => {
+  const start = { x: 2, y: 2 };
+  const end = { x: 6, y: 2 };
+  // Points a few pixels off the cell centres still fall in their cells.
+  const a = { ...toWorldPosition(start), y: toWorldPosition(start).y + 3 };
+  const b = { ...toWorldPosition(end), x: toWorldPosition(end).x - 5 };
+
+  it.each([
+    ["nothing on the way", [], a, b, false],
+    ["a mountain only under the start point is not seen", [[start, 1, TileType.MAP]], a, b, false],
+    ["a mountain under the end point is seen", [[end, 1, TileType.MAP]], a, b, true],
+    ["a cliff on the way is seen", [[{ x: 4, y: 2 }, 1, TileType.MAP]], a, b, true],
+    ["a raised tile only at height 2 is not", [[{ x: 4, y: 2 }, 2, TileType.MAP]], a, b, false],
+    ["buildings, crystals, flags and scenery never block", [
+      [{ x: 3, y: 2 }, 1, TileType.BUILDING],
+      [{ x: 4, y: 2 }, 1, TileType.CRYSTAL],
+      [{ x: 5, y: 2 }, 1, TileType.FLAG],
+      [end, 1, TileType.SCENERY],
+    ], a, b, false],
+    ["two points in the same cell, a mountain there", [[start, 1, TileType.MAP]], a, toWorldPosition(start), false],
+    ["a point that is no number", [[end, 1, TileType.MAP]], a, { x: Number.NaN, y: 0 }, false],
+  ] as const)("%s", (_name, placed, from, to, seen) => {
+    const matrix = new TileMatrix(10, 4);
+    for (const [cell, z, type] of placed) matrix.putTile(tile(type), { ...cell, z }, false);
+    expect(hasMapTilesBetween(matrix, from, to)).toBe(seen);
+  });
+});
+
+describe("getFreeAdjacentCells", () => {
+  it("keeps the fixed order, drops taken cells, keeps clearable scenery and cells off the map", () => {
+    const matrix = new TileMatrix(4, 4);
+    matrix.putTile(tile(TileType.MAP), { x: 1, y: 0, z: 1 }, false);
+    matrix.putTile(tile(TileType.SCENERY, true), { x: 0, y: 1, z: 1 });
+    matrix.putTile(tile(TileType.BUILDING), { x: 1, y: 1, z: 1 });
+    // Only height 1 counts.
+    matrix.putTile(tile(TileType.MAP), { x: 0, y: 1, z: 2 }, false);
+    expect(getFreeAdjacentCells(matrix, { x: 0, y: 0 })).toEqual([
+      { x: 0, y: 1, z: 1 },
+      { x: -1, y: 0, z: 1 },
+      { x: 0, y: -1, z: 1 },
+      { x: 1, y: -1, z: 1 },
+      { x: -1, y: 1, z: 1 },
+      { x: -1, y: -1, z: 1 },
+    ]);
   });
 });

@@ -1,6 +1,9 @@
 import type { World } from "./generator/world";
-import type { LevelBiome, LevelBiomeEntry, SpawnTarget } from "./level-types";
-import type { PositionAtMatrix, PositionAtMatrixWithHeight } from "~/world/geometry/position";
+import { TileType, type LevelBiome, type LevelBiomeEntry, type SpawnTarget } from "./level-types";
+import type { PositionAtMatrix, PositionAtMatrixWithHeight, PositionAtWorld } from "~/world/geometry/position";
+import { isLineBlocked } from "~/world/geometry/line-of-sight";
+import { toMatrixPosition } from "./level-coordinates";
+import type { TileMatrix } from "./tile-matrix";
 
 export type RandomBetween = (min: number, max: number) => number;
 
@@ -70,6 +73,18 @@ const ADJACENT = [
 
 export function getAdjacentCells(cell: PositionAtMatrix): PositionAtMatrix[] {
   return ADJACENT.map(([dx, dy]) => ({ x: cell.x + dx, y: cell.y + dy }));
+}
+
+/** Neighbours free at height 1; cells off the map hold nothing and so count as free. */
+export function getFreeAdjacentCells(matrix: TileMatrix, cell: PositionAtMatrix): PositionAtMatrixWithHeight[] {
+  return getAdjacentCells(cell)
+    .map((near) => ({ ...near, z: 1 }))
+    .filter((near) => matrix.isFreePoint(near));
+}
+
+/** Whether a raised map tile (or cliff) at height 1 stands on the line between the cells of two world points. */
+export function hasMapTilesBetween(matrix: TileMatrix, a: PositionAtWorld, b: PositionAtWorld): boolean {
+  return isLineBlocked(toMatrixPosition(a), toMatrixPosition(b), (cell) => matrix.tileIs({ ...cell, z: 1 }, TileType.MAP));
 }
 
 // 0.8 - 4 * 0.2 is not 0 in floating point; a decal that faint is gone.

@@ -4,7 +4,6 @@ import { GameEvent, GameSetting } from "~/shell/game/game-types";
 import { Navigator } from "~/world/navigator/navigator";
 import { createNavigatorWorker } from "~/world/navigator/create-navigator-worker";
 import { trackWorker } from "~/shell/dev/test-hooks";
-import { isLineBlocked } from "~/world/geometry/line-of-sight";
 import type { PositionAtMatrix, PositionAtMatrixWithHeight, PositionAtWorld } from "~/world/geometry/position";
 import type { World } from "./generator/world";
 import { LEVEL_CONFIG } from "./level-config";
@@ -12,7 +11,14 @@ import { toMatrixPosition, toWorldPosition } from "./level-coordinates";
 import { generateLevelMap } from "./level-map";
 import { LevelPlanet } from "./level-planet";
 import { LEVEL_PLANETS } from "./level-planets";
-import { fadeDecals, getAdjacentCells, getCliffBiome, readPathGrids, readSpawnPositions } from "./level-rules";
+import {
+  fadeDecals,
+  getCliffBiome,
+  getFreeAdjacentCells,
+  hasMapTilesBetween,
+  readPathGrids,
+  readSpawnPositions,
+} from "./level-rules";
 import { LevelSceneryTexture, LevelTilesTexture } from "./level-textures";
 import { SpawnTarget, TileType, type BiomeType, type LevelBiome } from "./level-types";
 import { TileMatrix, type Tile } from "./tile-matrix";
@@ -46,7 +52,7 @@ export class Level extends TileMatrix {
   public readonly gridSolid: Uint8Array[];
   public readonly navigator: Navigator;
   public groundLayer!: Phaser.Tilemaps.TilemapLayer;
-  public effectsOnGround: Phaser.GameObjects.Image[] = [];
+  private decals: Phaser.GameObjects.Image[] = [];
 
   private readonly onSettings = (setting: GameSetting, value: boolean) => {
     if (setting === GameSetting.EFFECTS && !value) this.removeEffects();
@@ -89,9 +95,7 @@ export class Level extends TileMatrix {
   }
 
   public hasTilesBetweenPositions(a: PositionAtWorld, b: PositionAtWorld) {
-    return isLineBlocked(Level.ToMatrixPosition(a), Level.ToMatrixPosition(b), (cell) =>
-      this.tileIs({ ...cell, z: 1 }, TileType.MAP),
-    );
+    return hasMapTilesBetween(this, a, b);
   }
 
   public getBiome(type: BiomeType): LevelBiome | null {
@@ -99,26 +103,36 @@ export class Level extends TileMatrix {
   }
 
   public getFreeAdjacentTiles(cell: PositionAtMatrix): PositionAtMatrixWithHeight[] {
-    return getAdjacentCells(cell)
-      .map((near) => ({ ...near, z: 1 }))
-      .filter((near) => this.isFreePoint(near));
+    return getFreeAdjacentCells(this, cell);
+  }
+
+  /**
+   * Ground decals. Callers push onto this list and destroy decals themselves (a foundation covers
+   * a stain), so a destroyed decal is dropped whenever the list is read. A new list replaces the
+   * old one rather than shrinking it, so a loop over the old one is not disturbed.
+   */
+  public get effectsOnGround(): Phaser.GameObjects.Image[] {
+    // The engine clears a game object's scene when it is destroyed.
+    if (this.decals.some((decal) => !decal.scene)) this.decals = this.decals.filter((decal) => decal.scene);
+    return this.decals;
+  }
+
+  public set effectsOnGround(decals: Phaser.GameObjects.Image[]) {
+    this.decals = decals;
   }
 
   public looseEffects() {
+    // Once destroyed, the faded decals leave the list on its next read.
     for (const decal of fadeDecals(this.effectsOnGround)) decal.destroy();
   }
 
   public removeEffects() {
-    for (const decal of [...this.effectsOnGround]) decal.destroy();
-    this.effectsOnGround = [];
+    for (const decal of this.effectsOnGround) decal.destroy();
+    this.decals = [];
   }
 
-  /** Keeps a ground decal; it leaves the list when it is destroyed, wherever that happens. */
   public addEffectOnGround(decal: Phaser.GameObjects.Image) {
     this.effectsOnGround.push(decal);
-    decal.once(Phaser.GameObjects.Events.DESTROY, () => {
-      this.effectsOnGround = this.effectsOnGround.filter((item) => item !== decal);
-    });
   }
 
   public getSavePayload(): LevelSavePayload {
