@@ -54,6 +54,7 @@ export class WorldScene extends Scene {
   public camera!: Camera;
   public wave: WorldWave | null = null;
   public builder: WorldBuilder | null = null;
+  public spawner: { clearCache(): void } | null = null;
   public player!: Player;
   public deltaTime = 1;
   public modes: Record<WorldMode, boolean> = WorldScene.modesOff();

@@ -1,0 +1,426 @@
+import { mkdirSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright";
+import { PNG } from "pngjs";
+import { consoleErrors, launchBrowser, openPage, serveEdition, waitForGame, type GamePage, type StaticServer } from "./harness";
+
+let browser: Browser;
+let server: StaticServer;
+let gamePage: GamePage;
+let page: Page;
+
+type Cell = { x: number; y: number };
+
+/** What the tests read of a building. */
+type BuildingView = {
+  alive: boolean;
+  active: boolean;
+  alpha: number;
+  frame: number;
+  level: number;
+  health: number;
+  maxHealth: number;
+  buildBar: number | null;
+  indicatorsVisible: boolean;
+  outline: string;
+  pipelines: number;
+  pipelineConfig: { size: number; color: number } | null;
+  selected: boolean;
+  tileCost: number;
+};
+
+declare global {
+  interface Window {
+    // Test state kept on the page between calls.
+    __building: {
+      log: string[];
+      failures: [string | undefined, unknown][];
+      made: Record<string, any>;
+      freeCell(offset: Cell): Cell;
+    };
+  }
+}
+
+/**
+ * Lays out the page state the tests share: a log of group and world events, the refusals, the
+ * builder (the game's own when it has one) and a wave number high enough for every upgrade.
+ */
+async function prepareWorld() {
+  await page.evaluate(() => {
+    const world = window.GAME!.scene.getScene("WORLD") as any;
+    const screen = window.GAME!.scene.getScene("SCREEN") as any;
+    const state: Window["__building"] = {
+      log: [],
+      failures: [],
+      made: {},
+      // A solid empty cell on the row at the offset from the player, searched to the right.
+      freeCell(offset) {
+        const { level, player } = world;
+        const home = player.positionAtMatrix;
+        for (let step = 0; step < 20; step++) {
+          const cell = { x: home.x + offset.x + step, y: home.y + offset.y };
+          if (level.map.getAt(cell)?.solid && level.isFreePoint({ ...cell, z: 1 })) return cell;
+        }
+        throw new Error("no free cell");
+      },
+    };
+    window.__building = state;
+    if (!world.builder) {
+      // A stand-in with the builder's contract: build mode, the selected building and its lists.
+      const handlers: Record<string, (() => void)[]> = {};
+      const lists: Record<string, any[]> = {};
+      world.builder = {
+        isBuild: false,
+        selectedBuilding: null,
+        on: (event: string, fn: () => void) => (handlers[event] ??= []).push(fn),
+        off: (event: string, fn: () => void) => (handlers[event] = (handlers[event] ?? []).filter((item) => item !== fn)),
+        emit: (event: string) => (handlers[event] ?? []).forEach((fn) => fn()),
+        update() {},
+        close() {},
+        destroy() {},
+        getBuildingsByVariant: (variant: string) => lists[variant] ?? [],
+        createBuilding({ variant, positionAtMatrix, buildDuration }: any) {
+          const building = new window.KELDRUN_TEST!.buildingClasses[variant as "WALL"](world, { positionAtMatrix, buildDuration });
+          const list = (lists[variant] ??= []);
+          list.push(building);
+          building.once("destroy", () => list.splice(list.indexOf(building), 1));
+          return building;
+        },
+      };
+    }
+    if (world.wave) world.wave.number = 20;
+    else world.wave = { number: 20, update() {}, destroy() {} };
+    const group = world.getEntitiesGroup("BUILDING");
+    for (const event of ["create", "upgrade", "break"]) {
+      group.on(event, (building: any) => {
+        const listed = world.builder.getBuildingsByVariant(building.variant).includes(building);
+        state.log.push(`group:${event}:${building.name}:${group.contains(building) ? "in" : "out"}:${listed ? "listed" : "unlisted"}`);
+      });
+    }
+    world.events.on("select_building", (building: any) => state.log.push(`world:select:${building.name}`));
+    world.events.on("unselect_building", (building: any) => state.log.push(`world:unselect:${building.name}`));
+    const failure = screen.failure.bind(screen);
+    screen.failure = (key?: string, values?: unknown) => {
+      state.failures.push([key, values]);
+      failure(key, values);
+    };
+    world.player.live.maxHealth = 1e9;
+    world.player.live.health = 1e9;
+
+    // Open ground around the player, so no raised tile hides a building in the screenshots.
+    const { level } = world;
+    const open = (x: number, y: number) => {
+      for (let dy = -5; dy <= 9; dy++) {
+        for (let dx = -5; dx <= 9; dx++) {
+          const cell = { x: x + dx, y: y + dy };
+          if (!level.map.getAt(cell)?.solid || !level.isFreePoint({ ...cell, z: 1 })) return false;
+        }
+      }
+      return true;
+    };
+    for (let y = 6; y < level.size - 10; y++) {
+      for (let x = 6; x < level.size - 10; x++) {
+        if (open(x, y)) {
+          world.player.setPosition((x - y) * 21, (x + y) * 12 + 2);
+          return;
+        }
+      }
+    }
+  });
+  await page.waitForTimeout(500);
+}
+
+/** Makes a building on a free solid cell near the player, named for the log. */
+async function place(name: string, variant: string, buildDuration: number, offset: Cell) {
+  return page.evaluate(
+    ({ name, variant, buildDuration, offset }) => {
+      const world = window.GAME!.scene.getScene("WORLD") as any;
+      const cell = window.__building.freeCell(offset);
+      const building = world.builder.createBuilding({ variant, positionAtMatrix: cell, buildDuration });
+      building.setName(name);
+      building.on("upgrade", () => window.__building.log.push(`self:upgrade:${name}`));
+      window.__building.made[name] = building;
+      return cell;
+    },
+    { name, variant, buildDuration, offset },
+  );
+}
+
+const view = (name: string) =>
+  page.evaluate((name): BuildingView => {
+    const world = window.GAME!.scene.getScene("WORLD") as any;
+    const building = window.__building.made[name];
+    const found = building.postPipelines?.[0];
+    return {
+      alive: Boolean(building.scene),
+      active: building.active,
+      alpha: building.alpha,
+      frame: Number(building.frame?.name),
+      level: building.upgradeLevel,
+      health: building.live.health,
+      maxHealth: building.live.maxHealth,
+      buildBar: building.buildBar ? building.buildBar.getBarWidth() : null,
+      indicatorsVisible: Boolean(building.indicators?.visible),
+      outline: building.outlineState,
+      pipelines: building.postPipelines?.length ?? 0,
+      pipelineConfig: found ? { size: found.size, color: found.color } : null,
+      selected: building.isSelected,
+      tileCost: world.level.navigator.getPointCost(building.positionAtMatrix),
+    };
+  }, name);
+
+const run = (script: string, name?: string) =>
+  page.evaluate(
+    ({ script, name }) => {
+      const world = window.GAME!.scene.getScene("WORLD") as any;
+      const building = name ? window.__building.made[name] : null;
+      return new Function("world", "building", "state", script)(world, building, window.__building);
+    },
+    { script, name },
+  );
+
+/** The page point over the building's body. */
+async function screenPoint(name: string) {
+  return page.evaluate((name) => {
+    const world = window.GAME!.scene.getScene("WORLD") as any;
+    const building = window.__building.made[name];
+    const camera = world.cameras.main;
+    const rect = window.GAME!.canvas.getBoundingClientRect();
+    const ratio = rect.width / window.GAME!.canvas.width;
+    return {
+      x: rect.left + (building.x - camera.worldView.x) * camera.zoom * ratio,
+      y: rect.top + (building.y - 14 - camera.worldView.y) * camera.zoom * ratio,
+    };
+  }, name);
+}
+
+/** Takes a screenshot around the building into .shots/ and counts pixels of one colour in it. */
+async function shotAround(name: string, file: string, color: [number, number, number]) {
+  const point = await screenPoint(name);
+  const clip = { x: point.x - 70, y: point.y - 80, width: 140, height: 130 };
+  const buffer = await page.screenshot({ path: `.shots/${file}`, clip });
+  const png = PNG.sync.read(buffer);
+  let count = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    if (png.data[i] === color[0] && png.data[i + 1] === color[1] && png.data[i + 2] === color[2]) count++;
+  }
+  return count;
+}
+
+const log = () => page.evaluate(() => window.__building.log.splice(0));
+const failures = () => page.evaluate(() => window.__building.failures.splice(0));
+const frames = (count: number) => page.waitForTimeout(count * 20);
+
+beforeAll(async () => {
+  mkdirSync(".shots", { recursive: true });
+  browser = await launchBrowser();
+  server = await serveEdition("development");
+  gamePage = await openPage(browser, server.url);
+  page = gamePage.page;
+  await waitForGame(page);
+  await page.evaluate(() => window.GAME!.startNewGame());
+  await page.waitForFunction(() => window.GAME!.state === "STARTED");
+  await page.waitForTimeout(300);
+  await prepareWorld();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe("building", () => {
+  it("rises from half alpha with its construction bar, then shows its bars and takes the cell", async () => {
+    await place("site", "TOWER_FIRE", 2000, { x: 2, y: 0 });
+    const start = await view("site");
+    expect(start).toMatchObject({ active: false, alpha: 0.5, buildBar: 0, tileCost: 2.4, frame: 0 });
+    await page.waitForTimeout(1000);
+    const middle = await view("site");
+    await shotAround("site", "building-construction.png", [255, 255, 255]);
+    expect(middle.alpha).toBeGreaterThan(0.6);
+    expect(middle.alpha).toBeLessThan(0.95);
+    expect(middle.buildBar).toBeGreaterThan(4);
+    expect(middle.buildBar).toBeLessThan(17);
+    expect(await log()).toEqual([]);
+    await page.waitForFunction(() => window.__building.made.site.active);
+    const done = await view("site");
+    expect(done).toMatchObject({ active: true, alpha: 1, buildBar: null, indicatorsVisible: false });
+    expect(await log()).toEqual(["group:create:site:in:listed"]);
+
+    await run(`world.setModeActive("BUILDING_INDICATORS", true); building.live.damage(150);`, "site");
+    await frames(5);
+    expect((await view("site")).indicatorsVisible).toBe(true);
+    const barWidth = await run(`return building.indicators.list[0].getBarWidth()`, "site");
+    expect(barWidth).toBeCloseTo(19 * 0.5, 5);
+    await shotAround("site", "building-bars.png", [0x96, 0xff, 0x0d]);
+    await run(`world.setModeActive("BUILDING_INDICATORS", false)`);
+    await frames(2);
+    expect((await view("site")).indicatorsVisible).toBe(false);
+  });
+
+  it("shows the frame of each level, and emits its own upgrade before the group's", async () => {
+    for (const [index, name] of ["wall1", "wall2", "wall3"].entries()) {
+      await place(name, "WALL", 0, { x: -2 + index, y: 3 });
+    }
+    await page.waitForFunction(() => ["wall1", "wall2", "wall3"].every((name) => window.__building.made[name].active));
+    await log();
+    await run(`world.player.resources = 1000; building.upgrade();`, "wall2");
+    await run(`building.upgrade(); building.upgrade(); building.upgrade();`, "wall3");
+    expect(await log()).toEqual([
+      "self:upgrade:wall2",
+      "group:upgrade:wall2:in:listed",
+      "self:upgrade:wall3",
+      "group:upgrade:wall3:in:listed",
+      "self:upgrade:wall3",
+      "group:upgrade:wall3:in:listed",
+    ]);
+    // The third call on a top-level wall is dropped without a report.
+    expect(await failures()).toEqual([]);
+    const walls = await Promise.all(["wall1", "wall2", "wall3"].map((name) => view(name)));
+    expect(walls.map((wall) => [wall.level, wall.frame, wall.maxHealth, wall.tileCost])).toEqual([
+      [1, 0, 2000, 4.6],
+      [2, 1, 4000, 7.2],
+      [3, 2, 8000, 12.4],
+    ]);
+    // 1000 less the upgrades 5, 5 and 10.
+    expect(await run(`return world.player.resources`)).toBe(980);
+    await page.waitForTimeout(600);
+    await shotAround("wall2", "building-levels.png", [255, 255, 255]);
+  });
+
+  it("is outlined white 3 px when hovered and 0xD0FF4F 4 px when selected, on one pipeline", async () => {
+    await run(`state.made.site.live.heal()`);
+    const point = await screenPoint("site");
+    await page.mouse.move(point.x - 200, point.y + 150);
+    await frames(5);
+    const plain = await shotAround("site", "building-outline-none.png", [255, 255, 255]);
+    await page.mouse.move(point.x, point.y);
+    await frames(5);
+    const hovered = await view("site");
+    expect(hovered).toMatchObject({ outline: "FOCUSED", pipelines: 1, pipelineConfig: { size: 3, color: 0xffffff } });
+    const white = await shotAround("site", "building-outline-focused.png", [255, 255, 255]);
+    expect(white).toBeGreaterThan(plain + 40);
+    expect(await shotAround("site", "building-outline-none.png", [0xd0, 0xff, 0x4f])).toBe(0);
+
+    const pipeline = await run(`state.pipeline = building.postPipelines[0]; return Boolean(state.pipeline)`, "site");
+    expect(pipeline).toBeTruthy();
+    await page.mouse.down();
+    await page.mouse.up();
+    await frames(5);
+    const selected = await view("site");
+    expect(selected).toMatchObject({ outline: "SELECTED", selected: true, pipelines: 1, pipelineConfig: { size: 4, color: 0xd0ff4f } });
+    expect(await run(`return building.postPipelines[0] === state.pipeline && world.builder.selectedBuilding === building && building.actionsArea.visible`, "site")).toBe(true);
+    expect(await shotAround("site", "building-outline-selected.png", [0xd0, 0xff, 0x4f])).toBeGreaterThan(40);
+    expect(await log()).toEqual(["world:select:site"]);
+
+    // A press on another building moves the selection; a press on the ground drops it.
+    const wall = await screenPoint("wall1");
+    await page.mouse.click(wall.x, wall.y);
+    await frames(5);
+    expect(await log()).toEqual(["world:unselect:site", "world:select:wall1"]);
+    await page.mouse.click(point.x - 200, point.y + 150);
+    await frames(5);
+    expect(await log()).toEqual(["world:unselect:wall1"]);
+    const after = await view("site");
+    expect(after).toMatchObject({ outline: "NONE", pipelines: 0, selected: false });
+  });
+
+  it("repairs on R, upgrades on E and breaks on BACKSPACE, for the selected or else the hovered building", async () => {
+    const point = await screenPoint("site");
+    await page.mouse.click(point.x, point.y);
+    await frames(3);
+    await log();
+    await run(`world.player.resources = 100; building.live.damage(150);`, "site");
+    await page.keyboard.press("r");
+    await frames(2);
+    // A level-1 fire tower at 150 of 300: the full cost 30, half of it times 0.75.
+    expect([await run(`return world.player.resources`), (await view("site")).health]).toEqual([100 - 12, 300]);
+    await page.keyboard.press("r");
+    await frames(2);
+    // At full health: the error sound alone, no notice.
+    expect(await failures()).toEqual([[undefined, undefined]]);
+
+    await page.keyboard.press("e");
+    await frames(2);
+    expect((await view("site")).level).toBe(2);
+
+    // While another building is selected, the hovered one ignores the keys.
+    await run(`state.made.wall1.select()`);
+    await page.mouse.move(point.x, point.y);
+    await frames(5);
+    await page.keyboard.press("e");
+    await frames(2);
+    expect([(await view("site")).level, (await view("wall1")).level]).toEqual([2, 2]);
+    await run(`state.made.wall1.unselect()`);
+    await page.mouse.move(point.x, point.y + 1);
+    await frames(5);
+    await page.keyboard.press("e");
+    await frames(2);
+    expect((await view("site")).level).toBe(3);
+    await log();
+
+    const before = await run(`return world.player.resources`);
+    await page.keyboard.press("Backspace");
+    await frames(2);
+    const broken = await view("site").catch(() => null);
+    expect(broken?.alive).toBe(false);
+    // Full health of a level-3 fire tower: 75 × 0.5, rounded up.
+    expect((await run(`return world.player.resources`)) - before).toBe(38);
+    expect(await log()).toEqual(["group:break:site:out:unlisted"]);
+    // The cell is free again and walked at the default cost.
+    expect(await run(`return [world.level.isFreePoint({ ...building.positionAtMatrix, z: 1 }), world.level.navigator.getPointCost(building.positionAtMatrix)]`, "site")).toEqual([true, 1]);
+  });
+
+  it("reports a refused upgrade with the wave it waits for", async () => {
+    await run(`world.wave.number = 4; world.player.resources = 1000; building.upgrade()`, "wall1");
+    expect(await failures()).toEqual([["BUILDING_WILL_BE_AVAILABLE", [6]]]);
+    await run(`world.wave.number = 20; world.player.resources = 0; building.upgrade()`, "wall1");
+    expect(await failures()).toEqual([["NOT_ENOUGH_RESOURCES", undefined]]);
+    expect((await view("wall1")).level).toBe(2);
+  });
+
+  it("completes a zero-time building after the code that made it, with its saved level and health", async () => {
+    await log();
+    const order = await run(`
+      const cell = state.freeCell({ x: -2, y: 6 });
+      const loaded = world.builder.createBuilding({ variant: "WALL", positionAtMatrix: cell });
+      loaded.setName("loaded");
+      state.made.loaded = loaded;
+      const inactive = !loaded.active;
+      loaded.loadSavePayload({ variant: "WALL", position: cell, health: 0, upgradeLevel: 9 });
+      const gone = world.builder.createBuilding({ variant: "WALL", positionAtMatrix: state.freeCell({ x: -2, y: 8 }) });
+      gone.setName("gone");
+      gone.destroy();
+      return inactive;
+    `);
+    expect(order).toBe(true);
+    await frames(5);
+    expect(await log()).toEqual(["group:upgrade:loaded:in:listed", "group:create:loaded:in:listed"]);
+    expect(await view("loaded")).toMatchObject({ active: true, level: 3, frame: 2, health: 1, maxHealth: 8000, tileCost: 12.4 });
+
+    await run(`building.loadSavePayload({ variant: "WALL", position: building.positionAtMatrix, health: Number.NaN, upgradeLevel: 1 })`, "loaded");
+    expect((await view("loaded")).health).toBe(8000);
+    expect(await log()).toEqual([]);
+  });
+
+  it("repairs itself at half health with automatic repair on, but never a building its hit destroyed", async () => {
+    await run(`world.setModeActive("AUTO_REPAIR", true); world.player.resources = 1000; building.live.damage(4000);`, "loaded");
+    await frames(3);
+    expect((await view("loaded")).health).toBe(8000);
+    // A level-3 wall has cost 25; at half health the repair takes 25 × 0.5 × 0.75, rounded up.
+    expect(await run(`return world.player.resources`)).toBe(1000 - 10);
+
+    await log();
+    await run(`world.player.resources = 1000; building.live.damage(building.live.health);`, "loaded");
+    expect(await run(`return world.player.resources`)).toBe(1000);
+    expect(await log()).toEqual(["group:break:loaded:out:unlisted"]);
+    await run(`world.setModeActive("AUTO_REPAIR", false)`);
+  });
+
+  it("stops acting and refuses selection once the game finishes, with no page errors", async () => {
+    await run(`window.GAME.events.emit("finish"); building.select();`, "wall1");
+    expect(await view("wall1")).toMatchObject({ active: false, selected: false });
+    expect(gamePage.pageErrors).toEqual([]);
+    expect(consoleErrors(gamePage)).toEqual([]);
+  });
+});
