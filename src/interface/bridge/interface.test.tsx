@@ -9,6 +9,8 @@ import { createFakeScene, FakeEmitter, type FakeScene } from "./fake-scene";
 import { useClick, type ClickPhase } from "./use-click";
 import { useClickOutside } from "./use-click-outside";
 import { useEvent } from "./use-event";
+import { useSceneUpdate } from "./use-scene-update";
+import { useInteraction } from "./use-interaction";
 import { useCurrentScene } from "./use-current-scene";
 import { getRelativeOffset, useRelativePosition } from "./use-relative-position";
 import { getRelativeScale, useRelativeScale } from "./use-relative-scale";
@@ -101,17 +103,27 @@ describe("Interface", () => {
     expect(scene.interface).toBeUndefined();
   });
 
-  it("hears events emitted right after the render, in the same step", () => {
+  it("hears events and frames right after the render, in the same step, and lets go of them on destroy", () => {
     const { scene } = createFakeScene();
     const source = new FakeEmitter();
     const heard: unknown[] = [];
+    let frames = 0;
     function Listener() {
       useEvent(source, "notice", (value: unknown) => heard.push(value));
+      useSceneUpdate(scene, () => frames++);
       return null;
     }
-    new Interface(scene).render(Listener);
+    const ui = new Interface(scene);
+    ui.render(Listener);
     source.emit("notice", 1);
+    scene.events.emit("update");
     expect(heard).toEqual([1]);
+    // Once when bound, once for the frame.
+    expect(frames).toBe(2);
+
+    ui.destroy();
+    expect(source.listenerCount("notice")).toBe(0);
+    expect(scene.events.listenerCount("update")).toBe(0);
   });
 
   it("renders a copy of the properties inside the scene context", () => {
@@ -225,6 +237,47 @@ describe("useClick and useClickOutside", () => {
     const view = render(<Counter />, { wrapper: withScene(scene) });
     for (let i = 0; i < 3; i++) act(() => void fireEvent.mouseDown(view.getByText("press")));
     expect(calls).toEqual([0, 1, 2]);
+  });
+});
+
+describe("useInteraction", () => {
+  function Tipped({ onActivate }: { onActivate: () => void }) {
+    const ref = useRef<HTMLDivElement>(null);
+    const active = useInteraction(ref, onActivate, []);
+    return (
+      <>
+        <div ref={ref} data-testid="tipped" data-active={String(active)} />
+        <div data-testid="elsewhere" />
+      </>
+    );
+  }
+
+  const state = (view: ReturnType<typeof render>) => view.getByTestId("tipped").getAttribute("data-active");
+
+  it("on a desktop: interacted with while hovered, activated by a press", async () => {
+    const { scene } = createFakeScene({ desktop: true });
+    const onActivate = vi.fn();
+    const view = render(<Tipped onActivate={onActivate} />, { wrapper: withScene(scene) });
+    fireEvent.mouseEnter(view.getByTestId("tipped"));
+    await vi.waitFor(() => expect(state(view)).toBe("true"));
+    fireEvent.mouseDown(view.getByTestId("tipped"));
+    expect(onActivate).toHaveBeenCalledTimes(1);
+    fireEvent.mouseLeave(view.getByTestId("tipped"));
+    await vi.waitFor(() => expect(state(view)).toBe("false"));
+  });
+
+  it("on a touch device: a press activates it and shows it until a press ends elsewhere", async () => {
+    const { scene } = createFakeScene({ desktop: false });
+    const onActivate = vi.fn();
+    const view = render(<Tipped onActivate={onActivate} />, { wrapper: withScene(scene) });
+    fireEvent.touchStart(view.getByTestId("tipped"));
+    expect(onActivate).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(state(view)).toBe("true"));
+    fireEvent.touchEnd(view.getByTestId("tipped"));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(state(view)).toBe("true");
+    fireEvent.touchEnd(view.getByTestId("elsewhere"));
+    await vi.waitFor(() => expect(state(view)).toBe("false"));
   });
 });
 
