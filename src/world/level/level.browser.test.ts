@@ -135,17 +135,18 @@ function framePixel(key: string, frameIndex: number, x: number, y: number): Rgba
   return Array.from(context.getImageData(frame.cutX + x, frame.cutY + y, 1, 1).data);
 }
 
-// Cells drawn after a cell that can cover part of it.
+// Cells drawn after a cell that can cover part of it, and the cell right behind it.
 const IN_FRONT: number[][] = [];
 for (let j = 0; j <= 5; j++) for (let i = 0; i <= 5; i++) if (Math.abs(i - j) <= 1 && i + j > 0) IN_FRONT.push([i, j]);
+const AROUND = [[-1, -1], ...IN_FRONT];
 
-/** A cell of the given height with nothing raised or standing in front of it, so nothing covers its tile. */
+/** A cell of the given height with nothing raised or standing around it, so nothing covers its tile. */
 function findUncoveredCell(level: Level, z: number): PositionAtMatrix {
   for (let y = 2; y < level.size - 7; y++) {
     for (let x = 2; x < level.size - 7; x++) {
       if (level.map.matrix[y][x].z !== z) continue;
       if (z === 0 && level.getTile({ x, y, z: 1 })) continue;
-      const open = IN_FRONT.every(([i, j]) => [1, 2, 3].every((height) => !level.getTile({ x: x + i, y: y + j, z: height })));
+      const open = AROUND.every(([i, j]) => [1, 2, 3].every((height) => !level.getTile({ x: x + i, y: y + j, z: height })));
       if (open) return { x, y };
     }
   }
@@ -298,6 +299,21 @@ describe("level drawn in a scene", () => {
     const vertex = toScreen(Level.ToWorldPosition(cell, 2));
     expect(block.top).toBe(vertex.y - 12);
     expect([block.left, block.right]).toEqual([vertex.x - 20, vertex.x + 19]);
+
+    // Entities sort by their ground point: one standing in front shows whole, one standing behind
+    // shows only above the block's top corner, 12 pixels above its foot.
+    const standAt = (near: PositionAtMatrix) => {
+      const foot = Level.ToWorldPosition(near);
+      const entity = scene.add.image(foot.x, foot.y, "probe").setOrigin(0.5, 1).setDisplaySize(1, 16).setDepth(foot.y);
+      render();
+      const pixel = readCanvas();
+      const screen = toScreen(foot);
+      let shown = 0;
+      for (let y = screen.y - 20; y < screen.y + 4; y++) for (let x = screen.x - 2; x <= screen.x + 2; x++) if (same(pixel(x, y), RED)) shown++;
+      entity.destroy();
+      return shown;
+    };
+    expect([standAt({ x: cell.x + 1, y: cell.y + 1 }), standAt({ x: cell.x - 1, y: cell.y - 1 })]).toEqual([16, 4]);
   });
 });
 
