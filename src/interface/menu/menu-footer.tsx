@@ -76,7 +76,7 @@ export function MenuFooter() {
         </div>
         {Environment.GetFlag(PlatformFlag.POLICY) && (
           <div>
-            <a href={GAME_CONFIG.LINKS.POLICY} {...EXTERNAL}>
+            <a href={GAME_CONFIG.LINKS.PRIVACY_POLICY} {...EXTERNAL}>
               Privacy Policy
             </a>
           </div>

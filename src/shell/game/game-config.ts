@@ -7,6 +7,6 @@ export const GAME_CONFIG = {
   MAX_SAVES: 8,
   LINKS: {
     DISCORD: "https://keldrun.games/community",
-    POLICY: "https://keldrun.games/privacy",
+    PRIVACY_POLICY: "https://keldrun.games/privacy",
   },
 } as const;

@@ -9,7 +9,6 @@ export enum MenuPage {
   SETTINGS = "SETTINGS",
   CONTROLS = "CONTROLS",
   LEADERBOARD = "LEADERBOARD",
-  ABOUT_GAME = "ABOUT_GAME",
 }
 
 /** What the play-through's moves need of the engine and the services around it. */
