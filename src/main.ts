@@ -1,6 +1,6 @@
 import "./shell/shader/image-shaders";
 import { Environment } from "./shell/environment/environment";
-import { BuildPlatform, PlatformFlag } from "./shell/environment/build-platform";
+import { PlatformFlag } from "./shell/environment/build-platform";
 import { Analytics } from "./shell/analytics/analytics";
 import { printBanner } from "./shell/page/banner";
 import { watchOrientation } from "./shell/page/orientation";
@@ -21,7 +21,8 @@ printBanner(Environment.Platform);
 
 kitLoaded.then(() => {
   const game = new Game();
-  if (Environment.Platform === BuildPlatform.DEVELOPMENT) {
+  // Only the development edition exposes the game; the other bundles leave this out.
+  if (__EDITION__ === "development") {
     window.GAME = game;
     window.KELDRUN_TEST = TestHooks;
   }
