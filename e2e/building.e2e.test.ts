@@ -284,7 +284,13 @@ describe("building", () => {
     ]);
     // 1000 less the upgrades 5, 5 and 10.
     expect(await run(`return world.player.resources`)).toBe(980);
+    // The upgrade icon rises over the building and goes.
+    const icon = () => run(`const icon = building.upgradeIcon; return icon && [icon.texture.key, Math.round(building.y - icon.y)]`, "wall3");
+    const rising = (await icon()) as [string, number];
+    expect(rising[0]).toBe("building/icons/upgrade");
+    expect(rising[1]).toBeGreaterThan(24);
     await page.waitForTimeout(600);
+    expect(await icon()).toBeNull();
     await shotAround("wall2", "building-levels.png", [255, 255, 255]);
   });
 
@@ -415,6 +421,17 @@ describe("building", () => {
     expect(await run(`return world.player.resources`)).toBe(1000);
     expect(await log()).toEqual(["group:break:loaded:out:unlisted"]);
     await run(`world.setModeActive("AUTO_REPAIR", false)`);
+  });
+
+  it("drops its selection and focus when build mode opens", async () => {
+    await run(`building.select(); building.focus(); world.builder.emit("build_start");`, "wall1");
+    expect(await run(`return [building.isSelected, building.isFocused, building.toFocus, world.builder.selectedBuilding]`, "wall1")).toEqual([
+      false,
+      false,
+      false,
+      null,
+    ]);
+    await log();
   });
 
   it("stops acting and refuses selection once the game finishes, with no page errors", async () => {
