@@ -1,11 +1,11 @@
-// Runs the benchmarks and prints their figures. Benchmarks report; they never fail the build.
-import { readdirSync } from "node:fs";
+// Prints the benchmark figures. Benchmarks report; they never fail the build.
 import { spawnSync } from "node:child_process";
+import { ensureDeps } from "./ensure-deps.mjs";
 
-const files = readdirSync("bench").filter((name) => name.endsWith(".bench.ts"));
-if (files.length === 0) {
-  console.log("no benchmarks yet");
-} else {
-  spawnSync("npx", ["vitest", "run", "--project", "bench", "--reporter=verbose", "--silent=false"], { stdio: "inherit" });
-}
+ensureDeps();
+// Node benchmarks live in bench/; the ones that need the engine run in Chromium.
+const BROWSER_BENCHES = ["src/world/level/level-build.browser.test.ts"];
+
+spawnSync("npx", ["vitest", "run", "--project", "bench", "--reporter=verbose", "--silent=false"], { stdio: "inherit" });
+spawnSync("npx", ["vitest", "run", "--project", "browser", "--silent=false", ...BROWSER_BENCHES], { stdio: "inherit" });
 process.exit(0);
