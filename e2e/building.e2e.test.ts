@@ -35,6 +35,8 @@ declare global {
     __building: {
       log: string[];
       failures: [string | undefined, unknown][];
+      notices: unknown[];
+      sounds: string[];
       made: Record<string, any>;
       freeCell(offset: Cell): Cell;
     };
@@ -52,6 +54,8 @@ async function prepareWorld() {
     const state: Window["__building"] = {
       log: [],
       failures: [],
+      notices: [],
+      sounds: [],
       made: {},
       // A solid empty cell on the row at the offset from the player, searched to the right.
       freeCell(offset) {
@@ -99,14 +103,17 @@ async function prepareWorld() {
     }
     world.events.on("select_building", (building: any) => state.log.push(`world:select:${building.name}`));
     world.events.on("unselect_building", (building: any) => state.log.push(`world:unselect:${building.name}`));
+    screen.events.on("notice", (notice: unknown) => state.notices.push(notice));
+    const play = screen.sound.play.bind(screen.sound);
+    screen.sound.play = (key: string, config?: unknown) => {
+      state.sounds.push(key);
+      return play(key, config);
+    };
     const failure = screen.failure.bind(screen);
     screen.failure = (key?: string, values?: unknown) => {
       state.failures.push([key, values]);
       failure(key, values);
     };
-    world.player.live.maxHealth = 1e9;
-    world.player.live.health = 1e9;
-
     // Open ground around the player, so no raised tile hides a building in the screenshots.
     const { level } = world;
     const open = (x: number, y: number) => {
@@ -377,12 +384,18 @@ describe("building", () => {
     expect(await run(`return [world.level.isFreePoint({ ...building.positionAtMatrix, z: 1 }), world.level.navigator.getPointCost(building.positionAtMatrix)]`, "site")).toEqual([true, 1]);
   });
 
-  it("reports a refused upgrade with the wave it waits for", async () => {
+  it("reports a refused upgrade with the wave it waits for, as a notice with the error sound", async () => {
+    await page.evaluate(() => window.__building.notices.splice(0) && window.__building.sounds.splice(0));
     await run(`world.wave.number = 4; world.player.resources = 1000; building.upgrade()`, "wall1");
     expect(await failures()).toEqual([["BUILDING_WILL_BE_AVAILABLE", [6]]]);
     await run(`world.wave.number = 20; world.player.resources = 0; building.upgrade()`, "wall1");
     expect(await failures()).toEqual([["NOT_ENOUGH_RESOURCES", undefined]]);
     expect((await view("wall1")).level).toBe(2);
+    expect(await page.evaluate(() => window.__building.notices.splice(0))).toEqual([
+      { text: "BUILDING_WILL_BE_AVAILABLE", format: [6] },
+      { text: "NOT_ENOUGH_RESOURCES" },
+    ]);
+    expect(await page.evaluate(() => window.__building.sounds.splice(0))).toEqual(["interface/error", "interface/error"]);
   });
 
   it("completes a zero-time building after the code that made it, with its saved level and health", async () => {
