@@ -436,6 +436,39 @@ describe("building", () => {
     await run(`world.setModeActive("AUTO_REPAIR", false)`);
   });
 
+  it("shows its tutorial hint at its foot while the step runs, and takes it along when it goes", async () => {
+    await place("hinted", "TOWER_FIRE", 0, { x: 4, y: 5 });
+    await page.waitForFunction(() => window.__building.made.hinted.active);
+    const events = await run(`
+      const tutorial = window.KELDRUN_TEST.tutorial;
+      const events = [];
+      const listeners = tutorial.EventListeners.length;
+      world.events.on("show_hint", (id, hint) => events.push(["show", id, hint.label, hint.side, hint.unique, hint.position.x === building.x && hint.position.y === building.y]));
+      world.events.on("hide_hint", (id) => events.push(["hide", id]));
+      building.bindTutorialHint("UPGRADE_BUILDING", "TUTORIAL_HOVER_TO_UPGRADE");
+      building.bindTutorialHint("UPGRADE_BUILDING", "TUTORIAL_CLICK_TO_UPGRADE", () => false);
+      building.bindTutorialHint("RELOAD_TOWER", "TUTORIAL_RELOAD_TOWER");
+      tutorial.Start("UPGRADE_BUILDING");
+      tutorial.Complete("UPGRADE_BUILDING");
+      tutorial.Start("RELOAD_TOWER");
+      building.destroy();
+      tutorial.Complete("RELOAD_TOWER");
+      events.push(tutorial.EventListeners.length === listeners);
+      return events;
+    `, "hinted");
+    const [upgradeId, reloadId] = [events[0][1], events[2][1]];
+    expect(events).toEqual([
+      ["show", upgradeId, "TUTORIAL_HOVER_TO_UPGRADE", "top", true, true],
+      ["hide", upgradeId],
+      ["show", reloadId, "TUTORIAL_RELOAD_TOWER", "top", true, true],
+      // Destroyed while its step runs.
+      ["hide", reloadId],
+      true,
+    ]);
+    expect(upgradeId).not.toBe(reloadId);
+    await log();
+  });
+
   it("drops its selection and focus when build mode opens", async () => {
     await run(`building.select(); building.focus(); world.builder.emit("build_start");`, "wall1");
     expect(await run(`return [building.isSelected, building.isFocused, building.toFocus, world.builder.selectedBuilding]`, "wall1")).toEqual([

@@ -1,11 +1,14 @@
 import type { NavigatorWorker } from "~/world/navigator/create-navigator-worker";
 import { BUILDING_CLASSES } from "~/entities/building/building-classes";
+import { Tutorial } from "~/shell/tutorial/tutorial";
 
 /** Counters the development edition exposes to tests, as the page global KELDRUN_TEST. */
 export const TestHooks = {
   liveWorkers: 0,
   /** Lets tests stand a building of any kind on a cell without going through build mode. */
   buildingClasses: BUILDING_CLASSES,
+  /** Lets tests begin and end tutorial steps. */
+  tutorial: Tutorial,
 };
 
 export function trackWorker(worker: NavigatorWorker): NavigatorWorker {
