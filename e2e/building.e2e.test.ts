@@ -428,6 +428,11 @@ describe("building", () => {
     expect((await view("loaded")).health).toBe(8000);
     // A level-3 wall has cost 25; at half health the repair takes 25 × 0.5 × 0.75, rounded up.
     expect(await run(`return world.player.resources`)).toBe(1000 - 10);
+    // Health lost without a hit is caught by the next update.
+    expect(await run(`building.live.setHealth(4000); return building.live.health`, "loaded")).toBe(4000);
+    await frames(3);
+    expect((await view("loaded")).health).toBe(8000);
+    expect(await run(`return world.player.resources`)).toBe(1000 - 20);
 
     await log();
     await run(`world.player.resources = 1000; building.live.damage(building.live.health);`, "loaded");
