@@ -87,3 +87,21 @@ export async function waitForGame(page: Page) {
     return Boolean(game && game.scene.isActive("MENU"));
   }, undefined, { timeout: 30000 });
 }
+
+/** One browser, one served development edition and a page with a game already started. */
+export async function openStartedGame() {
+  const browser = await launchBrowser();
+  const server = await serveEdition("development");
+  const game = await openPage(browser, server.url);
+  await waitForGame(game.page);
+  await game.page.evaluate(() => window.GAME!.startNewGame());
+  await game.page.waitForFunction(() => window.GAME!.state === "STARTED");
+  await game.page.waitForTimeout(300);
+  return {
+    ...game,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

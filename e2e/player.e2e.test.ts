@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright";
-import { launchBrowser, openPage, serveEdition, waitForGame, type StaticServer } from "./harness";
+import type { Page } from "playwright";
+import { openStartedGame } from "./harness";
 
-let browser: Browser;
-let server: StaticServer;
 let page: Page;
+let close: () => Promise<void>;
 
 type PlayerView = {
   x: number;
@@ -81,19 +80,10 @@ async function placeOnOpenGround() {
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveEdition("development");
-  ({ page } = await openPage(browser, server.url));
-  await waitForGame(page);
-  await page.evaluate(() => window.GAME!.startNewGame());
-  await page.waitForFunction(() => window.GAME!.state === "STARTED");
-  await page.waitForTimeout(300);
+  ({ page, close } = await openStartedGame());
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => close?.());
 
 describe("player", () => {
   it("appears on walkable player ground with the camera on him", async () => {

@@ -2,7 +2,7 @@ import Phaser from "phaser";
 import { v4 as uuidv4 } from "uuid";
 import { Scene } from "~/shell/scene/scene";
 import { Scenes } from "~/shell/scene/scenes";
-import { GameState, SceneKey } from "~/shell/game/game-types";
+import { GameEvent, GameState, SceneKey } from "~/shell/game/game-types";
 import type { Game } from "~/shell/game/game";
 import { Analytics } from "~/shell/analytics/analytics";
 import { hashString } from "~/shell/utils/hash-string";
@@ -14,6 +14,8 @@ import { WorldTimers, type ProgressionParams, type WorldTimer } from "./clock/wo
 import { getFuturePosition, getSkippedYield } from "./clock/future-position";
 import { SpawnTarget } from "./level/level-types";
 import { Player } from "~/entities/player/player";
+import { Builder } from "~/entities/builder/builder";
+import { BuildingVariant } from "~/entities/building/building-variant";
 import type { PlayerSavePayload } from "~/entities/player/player-skill";
 import { LiveEvent } from "~/entities/live/live";
 import { EntityType, WorldEvent, WorldMode, type WorldHintRecord, type WorldSavePayload } from "./world-types";
@@ -22,13 +24,6 @@ export type WorldWave = {
   number: number;
   update(): void;
   destroy(): void;
-};
-
-export type WorldBuilder = {
-  update(): void;
-  close(): void;
-  destroy(): void;
-  getBuildingsByVariant(variant: string): { getActionsDelay(): number }[];
 };
 
 type SavedEntity = { getSavePayload(): unknown };
@@ -53,7 +48,7 @@ export class WorldScene extends Scene {
   public fx!: FX;
   public camera!: Camera;
   public wave: WorldWave | null = null;
-  public builder: WorldBuilder | null = null;
+  public builder: Builder | null = null;
   public spawner: { clearCache(): void } | null = null;
   public player!: Player;
   public deltaTime = 1;
@@ -106,10 +101,19 @@ export class WorldScene extends Scene {
     // The world overlays are mounted here once the interface bridge exists.
     this.addLifecycle();
     this.camera.addZoomControl();
-    // The wave and the builder come here, as their parts of the game arrive.
+    // The wave comes here, as its part of the game arrives.
+    this.addBuilder();
     this.addPlayer();
     // Then the assistant, the crystals, the flags in the flags mode, the saved buildings and the
     // tutorial scenario's binding.
+  }
+
+  public addBuilder() {
+    const builder = new Builder(this);
+    this.builder = builder;
+    const close = () => builder.close();
+    this.game.events.once(GameEvent.FINISH, close);
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.game.events.off(GameEvent.FINISH, close));
   }
 
   public addPlayer() {
@@ -174,7 +178,7 @@ export class WorldScene extends Scene {
   }
 
   public getResourceExtractionSpeed() {
-    const generators = this.builder?.getBuildingsByVariant("GENERATOR") ?? [];
+    const generators = this.builder?.getBuildingsByVariant(BuildingVariant.GENERATOR) ?? [];
     return generators.reduce((speed, generator) => speed + 1000 / generator.getActionsDelay(), 0);
   }
 

@@ -1,0 +1,167 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright";
+import { openStartedGame } from "./harness";
+
+let page: Page;
+let close: () => Promise<void>;
+const notices: { text: string; format?: unknown[] }[] = [];
+
+type BuilderView = {
+  variant: string | null;
+  isBuild: boolean;
+  cell: { x: number; y: number } | null;
+  previewAlpha: number | null;
+  resources: number;
+  buildings: number;
+};
+
+const builderView = () =>
+  page.evaluate((): BuilderView => {
+    const world = window.GAME!.scene.getScene("WORLD") as any;
+    const builder = world.builder;
+    const preview = builder.buildPreview;
+    return {
+      variant: builder.variant,
+      isBuild: builder.isBuild,
+      cell: builder.supposedPosition,
+      previewAlpha: preview ? preview.alpha : null,
+      resources: world.player.resources,
+      buildings: Object.values(builder.buildings as Record<string, unknown[]>).reduce((sum, list) => sum + list.length, 0),
+    };
+  });
+
+/** The screen point of a cell's centre in the main camera. */
+const screenOf = (cell: { x: number; y: number }) =>
+  page.evaluate((c) => {
+    const camera = window.GAME!.scene.getScene("WORLD")!.cameras.main;
+    const world = { x: (c.x - c.y) * 21, y: (c.x + c.y) * 12 };
+    return { x: (world.x - camera.worldView.x) * camera.zoom, y: (world.y - camera.worldView.y) * camera.zoom };
+  }, cell);
+
+/** Moves the pointer onto a cell and clicks there with a button. */
+async function clickCell(cell: { x: number; y: number }, button: "left" | "right" = "left") {
+  const point = await screenOf(cell);
+  await page.mouse.move(point.x, point.y);
+  await page.waitForTimeout(100);
+  await page.mouse.down({ button });
+  await page.mouse.up({ button });
+  await page.waitForTimeout(100);
+}
+
+/** A free solid cell near the player that nobody stands on, and a water cell in view. */
+const findCells = () =>
+  page.evaluate(() => {
+    const world = window.GAME!.scene.getScene("WORLD") as any;
+    const { level, player } = world;
+    const origin = player.positionAtMatrix;
+    let free: { x: number; y: number } | null = null;
+    let water: { x: number; y: number } | null = null;
+    for (let r = 2; r < 8 && (!free || !water); r++) {
+      for (let dy = -r; dy <= r; dy++) {
+        for (let dx = -r; dx <= r; dx++) {
+          const cell = { x: origin.x + dx, y: origin.y + dy };
+          const biome = level.map.getAt(cell);
+          if (!biome) continue;
+          if (!free && biome.solid && level.isFreePoint({ ...cell, z: 1 })) free = cell;
+          if (!water && biome.type === "WATER") water = cell;
+        }
+      }
+    }
+    return { free, water, player: { ...origin } };
+  });
+
+beforeAll(async () => {
+  ({ page, close } = await openStartedGame());
+  await page.exposeFunction("recordNotice", (notice: { text: string; format?: unknown[] }) => notices.push(notice));
+  await page.evaluate(() => {
+    window.GAME!.scene.getScene("SCREEN")!.events.on("notice", (notice: unknown) => (window as any).recordNotice(notice));
+  });
+});
+
+afterAll(() => close?.());
+
+describe("walk and build", () => {
+  it("walks a few cells", async () => {
+    const before = await page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as any).player.x);
+    await page.keyboard.down("KeyD");
+    await page.waitForTimeout(400);
+    await page.keyboard.up("KeyD");
+    const after = await page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as any).player.x);
+    expect(after).not.toBe(before);
+  });
+
+  it("refuses a variant whose wave has not come, with its first wave", async () => {
+    notices.length = 0;
+    await page.keyboard.press("1");
+    await page.waitForTimeout(100);
+    expect((await builderView()).variant).toBeNull();
+    expect(notices).toEqual([{ text: "BUILDING_WILL_BE_AVAILABLE", format: [4] }]);
+  });
+
+  it("selects by number key; the preview is lit on free ground and dimmed on water and under the player", async () => {
+    await page.keyboard.press("3");
+    await page.waitForTimeout(100);
+    expect(await builderView()).toMatchObject({ variant: "TOWER_FIRE", isBuild: true });
+    const { free, water, player } = await findCells();
+    for (const [cell, alpha] of [
+      [free!, 1],
+      [water!, 0.25],
+      [player, 0.25],
+    ] as const) {
+      const point = await screenOf(cell);
+      await page.mouse.move(point.x, point.y);
+      await page.waitForTimeout(150);
+      const view = await builderView();
+      expect(view.cell).toEqual({ x: cell.x, y: cell.y });
+      expect(view.previewAlpha).toBe(alpha);
+      if (alpha === 1) await page.screenshot({ path: ".shots/builder-preview.png" });
+    }
+  });
+
+  it("builds on a left release: resources drop, rubble is laid, construction completes", async () => {
+    const { free } = await findCells();
+    await clickCell(free!);
+    const view = await builderView();
+    expect(view.resources).toBe(50);
+    expect(view.buildings).toBe(1);
+    expect(view.variant).toBe("TOWER_FIRE");
+    const rubble = await page.evaluate((cell) => {
+      const level = (window.GAME!.scene.getScene("WORLD") as any).level;
+      return level.map.getAt(cell).type;
+    }, free!);
+    expect(rubble).toBe("RUBBLE");
+    await page.screenshot({ path: ".shots/builder-constructing.png" });
+    await page.waitForFunction(() => {
+      const builder = (window.GAME!.scene.getScene("WORLD") as any).builder;
+      const [tower] = builder.getBuildingsByVariant("TOWER_FIRE");
+      return tower.active && tower.alpha === 1;
+    });
+  });
+
+  it("refuses what cannot be afforded, then drops the variant on a right release", async () => {
+    notices.length = 0;
+    await page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as any).player.takeResources(30));
+    const { free } = await findCells();
+    await clickCell(free!);
+    expect(notices).toEqual([{ text: "NOT_ENOUGH_RESOURCES" }]);
+    expect((await builderView()).buildings).toBe(1);
+    await clickCell(free!, "right");
+    expect(await builderView()).toMatchObject({ variant: null, isBuild: false });
+  });
+
+  it("outlines the standing tower when hovered", async () => {
+    const cell = await page.evaluate(() => {
+      const builder = (window.GAME!.scene.getScene("WORLD") as any).builder;
+      return builder.getBuildingsByVariant("TOWER_FIRE")[0].positionAtMatrix;
+    });
+    const point = await screenOf(cell);
+    await page.mouse.move(point.x, point.y - 10);
+    await page.waitForTimeout(200);
+    const outlined = await page.evaluate(() => {
+      const tower = (window.GAME!.scene.getScene("WORLD") as any).builder.getBuildingsByVariant("TOWER_FIRE")[0];
+      return tower.postPipelines.length;
+    });
+    expect(outlined).toBe(1);
+    await page.screenshot({ path: ".shots/builder-hover.png" });
+  });
+});

@@ -1,0 +1,209 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { BuilderEvent } from "~/entities/building/building-events";
+import { BuildingVariant } from "~/entities/building/building-variant";
+import { Tutorial } from "~/shell/tutorial/tutorial";
+import { TutorialStep } from "~/shell/tutorial/tutorial-step";
+import { Scenes } from "~/shell/scene/scenes";
+
+// Buildings are engine images; here they only need to be made and to end.
+vi.mock("~/entities/building/building-classes", () => {
+  class FakeBuilding {
+    private listeners: (() => void)[] = [];
+    constructor(public scene: unknown, public data: { positionAtMatrix: { x: number; y: number }; buildDuration?: number }) {}
+    once(_event: string, callback: () => void) {
+      this.listeners.push(callback);
+    }
+    destroy() {
+      this.listeners.forEach((callback) => callback());
+    }
+  }
+  const classes = Object.fromEntries(Object.values(BuildingVariant).map((variant) => [variant, FakeBuilding]));
+  return { BUILDING_CLASSES: classes };
+});
+
+const { Builder } = await import("./builder");
+
+const GRASS = { type: "GRASS", solid: true, tileIndex: 12 };
+const RUBBLE = { type: "RUBBLE", solid: true, tileIndex: [18, 19] as [number, number] };
+
+function fakeObject() {
+  const object: Record<string, unknown> = { alpha: 1, visible: true };
+  for (const method of ["setOrigin", "setPosition", "setDepth", "setAlpha", "setVisible", "setTexture", "setInteractive", "addShader", "on"]) {
+    object[method] = vi.fn((value?: unknown) => {
+      if (method === "setAlpha") object.alpha = value;
+      return object;
+    });
+  }
+  object.destroy = vi.fn();
+  return object;
+}
+
+function createWorld({ desktop = true, resources = 200, wave = 1 } = {}) {
+  const sounds: string[] = [];
+  const cells = new Map<string, typeof GRASS | typeof RUBBLE>();
+  const map = {
+    getAt: ({ x, y }: { x: number; y: number }) => (x >= 0 && y >= 0 && x < 10 && y < 10 ? (cells.get(`${x},${y}`) ?? GRASS) : null),
+    replaceAt: ({ x, y }: { x: number; y: number }, data: typeof RUBBLE) => cells.set(`${x},${y}`, data),
+  };
+  const player = {
+    resources,
+    positionAtMatrix: { x: 5, y: 5 },
+    upgradeLevel: { BUILD_SPEED: 1 },
+    takeResources: vi.fn((amount: number) => (player.resources -= amount)),
+    giveExperience: vi.fn(),
+    getAllPositionsAtMatrix: () => [{ x: 5, y: 5 }],
+  };
+  const world = {
+    game: { isDesktop: () => desktop, canvas: {} },
+    wave: { number: wave },
+    player,
+    level: {
+      map,
+      isFreePoint: () => true,
+      getFreeAdjacentTiles: () => [{ x: 6, y: 5, z: 1 }],
+      getBiome: () => RUBBLE,
+      groundLayer: { putTileAt: vi.fn() },
+      getTileWithType: () => null,
+      effectsOnGround: [],
+    },
+    add: { image: fakeObject, ellipse: fakeObject, container: fakeObject },
+    input: { on: vi.fn(), off: vi.fn(), keyboard: { on: vi.fn(), off: vi.fn() }, activePointer: { worldX: 0, worldY: 0 } },
+    cameras: { main: { zoom: 1 } },
+    camera: { isZooming: () => false },
+    scene: { get: () => null },
+    fx: { playSound: (key: string) => sounds.push(key) },
+    getEntities: () => [],
+    showHint: vi.fn(() => "hint"),
+    hideHint: vi.fn(),
+    setTimePause: vi.fn(),
+  };
+  return { world, sounds, player };
+}
+
+function recordEvents(builder: InstanceType<typeof Builder>) {
+  const events: string[] = [];
+  for (const event of Object.values(BuilderEvent)) builder.on(event, () => events.push(event));
+  return events;
+}
+
+describe("Builder", () => {
+  let failure: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    failure = vi.fn();
+    Scenes.Screen = { failure } as never;
+    Tutorial.Reset();
+  });
+
+  it.each([
+    ["selecting opens build mode", (b: InstanceType<typeof Builder>) => b.setBuildingVariant(BuildingVariant.TOWER_FIRE), ["build_start", "building_select"]],
+    [
+      "selecting another variant in build mode",
+      (b: InstanceType<typeof Builder>) => {
+        b.setBuildingVariant(BuildingVariant.TOWER_FIRE);
+        b.setBuildingVariant(BuildingVariant.GENERATOR);
+      },
+      ["build_start", "building_select", "building_select"],
+    ],
+    [
+      "the same number key again drops it",
+      (b: InstanceType<typeof Builder>) => {
+        b.switchBuildingVariant(2);
+        b.switchBuildingVariant(2);
+      },
+      ["build_start", "building_select", "build_stop", "building_unselect"],
+    ],
+    [
+      "a desktop build with the limit still open keeps build mode",
+      (b: InstanceType<typeof Builder>) => {
+        b.setBuildingVariant(BuildingVariant.TOWER_FIRE);
+        b.supposedPosition = { x: 2, y: 2 };
+        b.build();
+      },
+      ["build_start", "building_select", "build"],
+    ],
+    [
+      "a desktop build reaching the limit closes it",
+      (b: InstanceType<typeof Builder>) => {
+        b.setBuildingVariant(BuildingVariant.GENERATOR);
+        b.supposedPosition = { x: 2, y: 2 };
+        b.build();
+      },
+      ["build_start", "building_select", "build_stop", "build"],
+    ],
+    [
+      "the game's finish closes build mode and keeps the variant",
+      (b: InstanceType<typeof Builder>) => {
+        b.setBuildingVariant(BuildingVariant.TOWER_FIRE);
+        b.close();
+      },
+      ["build_start", "building_select", "build_stop"],
+    ],
+  ])("%s", (_name, act, expected) => {
+    const { world } = createWorld();
+    const builder = new Builder(world as never);
+    const events = recordEvents(builder);
+    act(builder);
+    expect(events).toEqual(expected);
+  });
+
+  it("a touch build always closes build mode and places next to the player", () => {
+    const { world } = createWorld({ desktop: false });
+    const builder = new Builder(world as never);
+    const events = recordEvents(builder);
+    builder.setBuildingVariant(BuildingVariant.TOWER_FIRE);
+    expect(builder.supposedPosition).toEqual({ x: 6, y: 5, z: 1 });
+    builder.build();
+    expect(events).toEqual(["build_start", "building_select", "build_stop", "build"]);
+    expect(builder.variant).toBeNull();
+  });
+
+  it("charges, rewards and plays the build sound; refuses the next one it cannot afford", () => {
+    const { world, sounds, player } = createWorld({ resources: 40 });
+    const builder = new Builder(world as never);
+    builder.setBuildingVariant(BuildingVariant.TOWER_FIRE);
+    builder.supposedPosition = { x: 2, y: 2 };
+    builder.build();
+    expect(player.resources).toBe(10);
+    expect(player.giveExperience).toHaveBeenCalledWith(30);
+    expect(sounds).toEqual(["building/select", "building/build"]);
+    builder.supposedPosition = { x: 3, y: 3 };
+    builder.build();
+    expect(failure).toHaveBeenCalledWith("NOT_ENOUGH_RESOURCES", undefined);
+    expect(builder.getBuildingsByVariant(BuildingVariant.TOWER_FIRE)).toHaveLength(1);
+  });
+
+  it("refuses a cell under the player and forgets destroyed buildings", () => {
+    const { world } = createWorld();
+    const builder = new Builder(world as never);
+    builder.setBuildingVariant(BuildingVariant.TOWER_FIRE);
+    builder.supposedPosition = { x: 5, y: 5 };
+    expect(builder.isAllowBuild()).toBe(false);
+    builder.build();
+    expect(builder.getBuildingsByVariant(BuildingVariant.TOWER_FIRE)).toEqual([]);
+    const building = builder.createBuilding({ variant: BuildingVariant.WALL, positionAtMatrix: { x: 1, y: 1 } });
+    expect(builder.getBuildingsByVariant(BuildingVariant.WALL)).toEqual([building]);
+    (building as unknown as { destroy(): void }).destroy();
+    expect(builder.getBuildingsByVariant(BuildingVariant.WALL)).toEqual([]);
+  });
+
+  it("lays rubble around a new building", () => {
+    const { world } = createWorld();
+    const builder = new Builder(world as never);
+    builder.createBuilding({ variant: BuildingVariant.WALL, positionAtMatrix: { x: 0, y: 0 } });
+    expect(world.level.groundLayer.putTileAt).toHaveBeenCalledTimes(4);
+    expect(world.level.map.getAt({ x: 1, y: 1 })).toBe(RUBBLE);
+  });
+
+  it("holds the world clock during the first build steps of the tutorial", () => {
+    const { world } = createWorld();
+    const builder = new Builder(world as never);
+    builder.setBuildingVariant(BuildingVariant.TOWER_FIRE);
+    Tutorial.Start(TutorialStep.BUILD_TOWER_FIRE);
+    expect(world.setTimePause).toHaveBeenLastCalledWith(true);
+    Tutorial.Complete(TutorialStep.BUILD_TOWER_FIRE);
+    expect(world.setTimePause).toHaveBeenLastCalledWith(false);
+    expect([builder.isBuild, builder.variant]).toEqual([false, null]);
+    builder.destroy();
+  });
+});
