@@ -138,6 +138,27 @@ describe("walk and build", () => {
     });
   });
 
+  it("never builds on a release over an element laid over the canvas", async () => {
+    await page.keyboard.press("6");
+    await page.waitForTimeout(100);
+    const { free } = await findCells();
+    const point = await screenOf(free!);
+    await page.evaluate(({ x, y }) => {
+      const panel = document.createElement("div");
+      panel.id = "panel-over-canvas";
+      Object.assign(panel.style, { position: "fixed", left: `${x - 20}px`, top: `${y - 20}px`, width: "40px", height: "40px", zIndex: "5" });
+      document.body.appendChild(panel);
+    }, point);
+    await clickCell(free!);
+    await page.evaluate(() => document.getElementById("panel-over-canvas")!.remove());
+    expect(await builderView()).toMatchObject({ variant: "GENERATOR", buildings: 1 });
+    await page.keyboard.press("6");
+    await page.waitForTimeout(100);
+    expect((await builderView()).variant).toBeNull();
+    await page.keyboard.press("3");
+    await page.waitForTimeout(100);
+  });
+
   it("refuses what cannot be afforded, then drops the variant on a right release", async () => {
     notices.length = 0;
     await page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as any).player.takeResources(30));
