@@ -131,4 +131,38 @@ describe("tile sheets", () => {
       expect([f.alpha(20, 0), f.alpha(1, 12), f.alpha(40, 12), f.alpha(20, 47)], `frame ${n}`).toEqual([255, 255, 255, 255]);
     }
   });
+
+  it.each([
+    ["earth", [24, 25, 26, 27, 30]],
+    ["moon", [12, 13, 14]],
+    ["mars", [12, 13, 14]],
+  ] as const)("%s raised frames leave no slit under a block whose right and lower neighbours are one level lower", (planet, raised) => {
+    const png = read(SHEETS.find((s) => s.key === `level/${planet}/tiles`)!);
+    for (const n of raised) {
+      // Cell (0, 0) at height 2 over (1, 0) and (0, 1) at height 1, with ground at (1, 1); no tile
+      // lies under the top block. World x = (x − y)·21, y = (x + y)·12; frame row 36 sits on the
+      // cell, 24 px higher per level, so the ground frame is a block at height 0.
+      const drawn = new Map<string, number>();
+      const lay = (frameNumber: number, x: number, y: number, z: number) => {
+        const f = frame(png, frameNumber);
+        for (let fy = 0; fy < 48; fy++) {
+          for (let fx = 0; fx < 42; fx++) {
+            if (!f.alpha(fx, fy)) continue;
+            const key = `${(x - y) * 21 - 21 + fx},${(x + y) * 12 - (z - 1) * 24 - 36 + fy}`;
+            drawn.set(key, (drawn.get(key) ?? 0) + (z === 0 && (fy < 12 || isTopFace(fx, fy)) ? 100 : 1));
+          }
+        }
+      };
+      lay(0, 1, 1, 0);
+      lay(n, 1, 0, 1);
+      lay(n, 0, 1, 1);
+      lay(n, 0, 0, 2);
+      // Under the top block's lower tip, from its side faces down to the ground's top corner.
+      const gaps: string[] = [];
+      for (let y = -36; y < 36; y++) for (const x of [-1, 0]) if (!drawn.has(`${x},${y}`)) gaps.push(`${x},${y}`);
+      expect(gaps, `frame ${n}`).toEqual([]);
+      // The lower blocks' side faces stop at the ground's top face.
+      expect([...drawn.values()].filter((count) => count > 100), `frame ${n}`).toEqual([]);
+    }
+  });
 });

@@ -48,9 +48,11 @@ function groundSides(lip, soil, seed) {
   return { left: face(false), right: face(true) };
 }
 
-function ground(top, sides) {
+// Ground frames join edge to edge in the tilemap. Raised frames stand over lower cells with no tile
+// beneath them, so they fill their corner columns to close the slit between two lower neighbours.
+function ground(top, sides, corners = false) {
   const c = new Canvas(W, H);
-  isoBox(c, { cx: CX, by: 36, hw: 21, hh: 12, height: 24, top, ...sides });
+  isoBox(c, { cx: CX, by: 36, hw: 21, hh: 12, height: 24, top, ...sides, corners });
   return c;
 }
 
@@ -136,7 +138,7 @@ function raised(tones, seed, { snow = null, crack = true, moss = null } = {}) {
     if (d >= 23) t = 0;
     return tones[t];
   };
-  const c = ground(top, { left: face(false), right: face(true) });
+  const c = ground(top, { left: face(false), right: face(true) }, true);
   if (moss) for (const [x, y] of spots(seed + 8, 4, 3)) tuft(c, x, y, moss[0], moss[2]);
   // Loose stones on the top face.
   for (const [x, y] of spots(seed + 9, 3, 4)) pebble(c, x, y, tones[3], tones[0]);
@@ -175,7 +177,7 @@ function snowBlock(snow, rock, seed) {
     const n = pixelNoise(x, y, seed + 4);
     return dark ? rock[0] : rock[n > 0.7 ? 2 : 1];
   };
-  const c = ground(top, { left: face(false), right: face(true) });
+  const c = ground(top, { left: face(false), right: face(true) }, true);
   for (const [x, y] of spots(seed + 3, 3, 3)) c.set(x, y, snow[0]);
   // Glints of ice.
   for (const [x, y] of spots(seed + 4, 3, 3)) {

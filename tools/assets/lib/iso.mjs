@@ -23,11 +23,16 @@ function lowerEdge(x, cx, cy, hw, hh) {
 /**
  * A lit block standing on the diamond centred at (cx, by), `height` px tall. Face painters get
  * (x, y, info): info.u, info.v are the position on the face (0..1), info.d the depth below the top.
+ * The diamond's widest rows leave the outer columns empty so flat cells join without overlap;
+ * `corners` fills those columns down the vertical edges, where a block must close the gap
+ * between neighbours drawn one level lower.
  */
-export function isoBox(c, { cx, by, hw, hh, height, top, left, right }) {
+export function isoBox(c, { cx, by, hw, hh, height, top, left, right, corners = false }) {
   const ty = by - height;
   for (let x = cx - hw; x < cx + hw; x++) {
-    const edge = lowerEdge(x, cx, ty, hw, hh);
+    let edge = lowerEdge(x, cx, ty, hw, hh);
+    // The corner itself lies between the two widest rows: the edge runs down from there.
+    if (edge === null && corners && (x === cx - hw || x === cx + hw - 1)) edge = ty - 1;
     if (edge === null) continue;
     for (let y = ty - hh; y <= edge; y++) {
       if (inDiamond(x, y, cx, ty, hw, hh)) {
