@@ -68,9 +68,16 @@ describe("world scene", () => {
     await page.context().close();
   });
 
-  it("keeps one path worker and a steady heap over ten restarts", async () => {
+  it("keeps one path worker and a steady heap over a dozen restarts", async () => {
     const { page } = await openPage(browser, server.url);
     await waitForGame(page);
+    // Maps of different seeds hold different numbers of raised tiles; one seed keeps the heaps comparable.
+    // A restart without data keeps the data of the last start, so every cycle makes this same map.
+    await page.evaluate(() => {
+      const seed = Array.from({ length: 128 }, (_, i) => (i * 0.6180339887) % 1);
+      window.GAME!.scene.start("WORLD", { planet: "EARTH", seed });
+    });
+    await page.waitForTimeout(300);
     const cycle = async () => {
       await page.evaluate(() => window.GAME!.startNewGame());
       await page.waitForFunction(() => window.GAME!.state === "STARTED");
@@ -82,10 +89,18 @@ describe("world scene", () => {
       await page.evaluate(() => (window as unknown as { gc?: () => void }).gc?.());
       return page.evaluate(() => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize);
     };
-    await cycle();
-    const afterFirst = await heap();
-    for (let i = 0; i < 9; i++) await cycle();
-    const afterTenth = await heap();
+    // Each side is the median of three readings, so one late collection does not decide.
+    const medianOfCycles = async (count: number) => {
+      const readings: number[] = [];
+      for (let i = 0; i < count; i++) {
+        await cycle();
+        readings.push(await heap());
+      }
+      return readings.sort((a, b) => a - b)[Math.floor(count / 2)];
+    };
+    const afterFirst = await medianOfCycles(3);
+    for (let i = 0; i < 6; i++) await cycle();
+    const afterTenth = await medianOfCycles(3);
     expect(await page.evaluate(() => window.KELDRUN_TEST!.liveWorkers)).toBe(1);
     expect(afterTenth).toBeLessThan(afterFirst * 1.1);
     await page.context().close();
