@@ -220,6 +220,7 @@ describe("GameFlow pending latch", () => {
     flow.startNewGame();
     flow.startNewGame();
     flow.continueGame(save);
+    flow.startGame();
     expect(pending()).toBe(1);
     createWorld();
     expect(calls.filter((call) => call === "start_world")).toHaveLength(1);

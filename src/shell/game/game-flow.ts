@@ -93,7 +93,7 @@ export class GameFlow {
   }
 
   public startGame() {
-    if (this.state !== GameState.IDLE) return;
+    if (this.state !== GameState.IDLE || this.pending) return;
     this.pending = true;
     if (this.sessionsCount === 0) this.host.triggerFullscreen();
     this.sessionsCount++;
