@@ -25,6 +25,7 @@ const WORKED: [string, Kind, ValueProgressionConfig, [number, number][]][] = [
   ["fire health", "Quadratic", { defaultValue: 300, growth: 1, roundTo: 100 }, [[1, 300], [2, 600], [3, 1200], [4, 2400], [5, 4800]]],
   ["fire damage", "Linear", { defaultValue: 45, growth: 0.9, roundTo: 1 }, [[1, 45], [2, 85], [3, 126], [4, 166], [5, 207]]],
   ["fire radius", "Linear", { defaultValue: 150, growth: 0.15 }, [[1, 150], [2, 172], [3, 195], [4, 217], [5, 240]]],
+  ["lazer health", "Quadratic", { defaultValue: 300, growth: 1, roundTo: 100 }, [[1, 300], [2, 600], [3, 1200], [4, 2400], [5, 4800]]],
   ["lazer damage", "Linear", { defaultValue: 70, growth: 0.9, roundTo: 1 }, [[1, 70], [2, 133], [3, 196], [4, 259], [5, 322]]],
   ["lazer radius", "Linear", { defaultValue: 140, growth: 0.15 }, [[1, 140], [2, 161], [3, 182], [4, 203], [5, 224]]],
   ["lazer delay", "Linear", { defaultValue: 1300, growth: -0.14, roundTo: 100 }, [[1, 1300], [2, 1100], [3, 900], [4, 700], [5, 500]]],
@@ -37,6 +38,7 @@ const WORKED: [string, Kind, ValueProgressionConfig, [number, number][]][] = [
   ["ammunition health", "Quadratic", { defaultValue: 600, growth: 1, roundTo: 100 }, [[1, 600], [2, 1200], [3, 2400]]],
   ["ammunition radius", "Linear", { defaultValue: 105, growth: 0.3 }, [[1, 105], [2, 136], [3, 168]]],
   ["ammunition capacity", "Quadratic", { defaultValue: 120, growth: 1, roundTo: 10 }, [[1, 120], [2, 240], [3, 480]]],
+  ["booster health", "Quadratic", { defaultValue: 600, growth: 1, roundTo: 100 }, [[1, 600], [2, 1200], [3, 2400]]],
   ["booster radius", "Linear", { defaultValue: 80, growth: 0.2 }, [[1, 80], [2, 96], [3, 112]]],
   ["radar health", "Quadratic", { defaultValue: 400, growth: 1, roundTo: 100 }, [[1, 400], [2, 800], [3, 1600], [4, 3200]]],
   ["radar radius", "Linear", { defaultValue: 140, growth: 0.3 }, [[1, 140], [2, 182], [3, 224], [4, 266]]],
@@ -51,6 +53,7 @@ describe("value progressions", () => {
   });
 
   it("rounds fractional steps downwards within floating-point accuracy", () => {
+    // The booster's power.
     const power = new Linear({ defaultValue: 0.1, growth: 1, roundTo: 0.1 });
     [0.1, 0.2, 0.3].forEach((value, index) => expect(power.getValue(index + 1)).toBeCloseTo(value, 10));
     expect(new Linear({ defaultValue: -10, growth: 0.15 }).getValue(1)).toBe(-10);
