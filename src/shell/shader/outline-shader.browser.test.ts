@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import Phaser from "phaser";
 import "./image-shaders";
 import { registerShaders } from "./register-shaders";
+import { Analytics } from "../analytics/analytics";
 import { ShaderType } from "./shader-type";
 
 const WIDTH = 80;
@@ -81,7 +82,11 @@ describe("outline shader", () => {
     expect([26, 27, 28, 29].map((y) => pixel(15, y))).toEqual([red, red, red, clear]);
     // Inside stays as drawn; diagonal corners get nothing.
     expect(pixel(15, middle)).toEqual([255, 255, 255, 255]);
-    expect([pixel(9, 13), pixel(22, 13), pixel(9, 26), pixel(22, 26)]).toEqual([clear, clear, clear, clear]);
+    const corners: number[][] = [];
+    for (const [left, top] of [[7, 11], [22, 11], [7, 26], [22, 26]]) {
+      for (let y = top; y < top + SIZE; y++) for (let x = left; x < left + SIZE; x++) corners.push(pixel(x, y));
+    }
+    expect(corners).toEqual(Array(4 * SIZE * SIZE).fill(clear));
     // Nothing beside a shape of alpha 0.99.
     expect([47, 48, 49, 62, 63, 64].map((x) => pixel(x, middle))).toEqual(Array(6).fill(clear));
     opaque.destroy();
@@ -101,12 +106,15 @@ describe("outline shader", () => {
   });
 
   it("updating an image without an outline does nothing", () => {
+    const warn = vi.spyOn(Analytics, "LogWarn");
     const image = scene.add.image(10, 14, "opaque").setOrigin(0, 0);
     const sprite = scene.add.sprite(30, 14, "opaque").setOrigin(0, 0);
     expect(() => image.updateShader(ShaderType.OUTLINE, { size: 2 })).not.toThrow();
     sprite.updateShader(ShaderType.OUTLINE, { size: 2 });
     expect(image.postPipelines).toHaveLength(0);
     expect(sprite.postPipelines).toHaveLength(0);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
     sprite.addShader(ShaderType.OUTLINE);
     expect(sprite.postPipelines).toHaveLength(1);
     image.destroy();
