@@ -152,10 +152,51 @@ describe("Builder", () => {
     const builder = new Builder(world as never);
     const events = recordEvents(builder);
     builder.setBuildingVariant(BuildingVariant.TOWER_FIRE);
-    expect(builder.supposedPosition).toEqual({ x: 6, y: 5, z: 1 });
+    expect(builder.supposedPosition).toEqual({ x: 6, y: 5 });
     builder.build();
     expect(events).toEqual(["build_start", "building_select", "build_stop", "build"]);
     expect(builder.variant).toBeNull();
+  });
+
+  it("a touch build next to a hemmed-in player starts on his own cell, which is refused", () => {
+    const { world } = createWorld({ desktop: false });
+    world.level.getFreeAdjacentTiles = () => [];
+    const builder = new Builder(world as never);
+    builder.setBuildingVariant(BuildingVariant.TOWER_FIRE);
+    expect([builder.supposedPosition, builder.isAllowBuild()]).toEqual([{ x: 5, y: 5 }, false]);
+  });
+
+  describe("touch pointer", () => {
+    // Zoom 2: the preview cell is the one 24 world pixels above the finger.
+    const finger = (id: number, worldX: number, worldY: number, active: boolean, target: unknown) => ({
+      id,
+      active,
+      worldX,
+      worldY,
+      event: { target },
+      updateWorldPoint: vi.fn(),
+    });
+
+    type Case = { joystick: number | null; zooming?: boolean; active?: boolean; on?: "canvas" | "element" };
+    it.each<[string, Case, { x: number; y: number }]>([
+      ["the second finger while the joystick holds the first", { joystick: 1 }, { x: 10, y: 4 }],
+      ["the first finger without the joystick", { joystick: null }, { x: 2, y: 2 }],
+      ["no change while the camera zooms", { joystick: null, zooming: true }, { x: 6, y: 5 }],
+      ["no change while the finger is up", { joystick: null, active: false }, { x: 6, y: 5 }],
+      ["no change for input outside the canvas", { joystick: null, on: "element" }, { x: 6, y: 5 }],
+    ])("%s", (_name, { joystick, zooming = false, active = true, on = "canvas" }, cell) => {
+      const { world } = createWorld({ desktop: false });
+      const target = on === "canvas" ? world.game.canvas : {};
+      const [pointer1, pointer2] = [finger(1, 0, 72, active, target), finger(2, 126, 192, active, target)];
+      Object.assign(world.input, { pointer1, pointer2 });
+      Object.assign(world.cameras.main, { zoom: 2 });
+      world.camera.isZooming = () => zooming;
+      Scenes.Screen = { failure, joystickActivePointer: joystick === 1 ? pointer1 : null } as never;
+      const builder = new Builder(world as never);
+      builder.setBuildingVariant(BuildingVariant.TOWER_FIRE);
+      builder.update();
+      expect(builder.supposedPosition).toMatchObject(cell);
+    });
   });
 
   it("charges, rewards and plays the build sound; refuses the next one it cannot afford", () => {

@@ -154,7 +154,9 @@ export class Builder extends EventEmitter<BuilderEvents> {
     this.isBuild = true;
     if (!this.isDesktop) {
       const cell = this.scene.player.positionAtMatrix;
-      this.supposedPosition = this.scene.level.getFreeAdjacentTiles(cell)[0] ?? { ...cell };
+      const [near] = this.scene.level.getFreeAdjacentTiles(cell);
+      // A plain cell: it becomes the building's saved position.
+      this.supposedPosition = near ? { x: near.x, y: near.y } : { x: cell.x, y: cell.y };
     }
     this.createBuildInstance();
     this.emit(BuilderEvent.BUILD_START);
@@ -280,12 +282,9 @@ export class Builder extends EventEmitter<BuilderEvents> {
   private getCurrentPointer(): Pointer {
     const { input } = this.scene;
     if (this.isDesktop) return input.activePointer;
-    return input.pointer1?.id === JOYSTICK_POINTER_ID && this.isJoystickUsing() ? input.pointer2 : input.pointer1;
-  }
-
-  private isJoystickUsing() {
-    const screen = this.scene.scene.get("SCREEN") as unknown as { isJoystickUsing?: () => boolean } | null;
-    return Boolean(screen?.isJoystickUsing?.());
+    // Held, not only deflected: a finger resting on the joystick must not steer the preview.
+    const screen = Scenes.Screen as unknown as { joystickActivePointer?: Pointer | null } | undefined;
+    return screen?.joystickActivePointer?.id === JOYSTICK_POINTER_ID ? input.pointer2 : input.pointer1;
   }
 
   private updateSupposedPosition() {
