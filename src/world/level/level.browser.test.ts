@@ -5,6 +5,7 @@ import { Assets } from "~/shell/assets/assets";
 import { TestHooks } from "~/shell/dev/test-hooks";
 import { GameEvent, GameMode, GameSetting } from "~/shell/game/game-types";
 import type { PositionAtMatrix, PositionAtWorld } from "~/world/geometry/position";
+import { GOLDEN_SEED } from "./level-map-golden";
 import { Level } from "./level";
 import { LevelPlanet } from "./level-planet";
 import { LEVEL_PLANETS } from "./level-planets";
@@ -251,7 +252,7 @@ describe("level drawn in a scene", () => {
   });
 
   it.each(PLANETS)("stands an entity placed at a cell's world point on the top face of %s ground", (planet) => {
-    const level = makeLevel({ planet });
+    const level = makeLevel({ planet, seed: [...GOLDEN_SEED] });
     const cell = findUncoveredCell(level, 0);
     const foot = Level.ToWorldPosition(cell);
     const toScreen = lookAt(foot);
@@ -284,7 +285,8 @@ describe("level drawn in a scene", () => {
   });
 
   it.each(PLANETS)("stands a raised tile of %s with its top face one level up on its cell", (planet) => {
-    const level = makeLevel({ planet });
+    // A fixed map: a random one may hold no raised cell with open ground all around it.
+    const level = makeLevel({ planet, seed: [...GOLDEN_SEED] });
     const cell = findUncoveredCell(level, 1);
     const toScreen = lookAt(Level.ToWorldPosition(cell));
     const image = level.getTile({ ...cell, z: 1 }) as unknown as Phaser.GameObjects.Image;
@@ -298,7 +300,8 @@ describe("level drawn in a scene", () => {
     // The top face's upper corner is where the top face of a cell one level up begins.
     const vertex = toScreen(Level.ToWorldPosition(cell, 2));
     expect(block.top).toBe(vertex.y - 12);
-    expect([block.left, block.right]).toEqual([vertex.x - 20, vertex.x + 19]);
+    // The top face spans 40 columns; the side faces fill all 42 so raised neighbours leave no slit.
+    expect([block.left, block.right]).toEqual([vertex.x - 21, vertex.x + 20]);
 
     // Entities sort by their ground point: one standing in front shows whole, one standing behind
     // shows only above the block's top corner, 12 pixels above its foot.
