@@ -18,8 +18,14 @@ afterAll(async () => {
 const worldTime = (page: Page) => page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as unknown as { getTime(): number }).getTime());
 const cameraScroll = (page: Page) =>
   page.evaluate(() => {
-    const camera = window.GAME!.scene.getScene("WORLD")!.cameras.main;
-    return { x: camera.scrollX, zoom: camera.zoom };
+    const world = window.GAME!.scene.getScene("WORLD") as unknown as {
+      cameras: { main: { scrollX: number; zoom: number; midPoint: { x: number }; panEffect: { duration: number } } };
+      level: { size: number };
+    };
+    const camera = world.cameras.main;
+    // The pan starts with the view's centre half a canvas right of the map's left corner.
+    const start = -21 * (world.level.size - 1) + window.GAME!.canvas.width / 2;
+    return { x: camera.scrollX, zoom: camera.zoom, fromStart: camera.midPoint.x - start, duration: camera.panEffect.duration };
   });
 
 describe("world scene", () => {
@@ -31,6 +37,7 @@ describe("world scene", () => {
     await page.waitForTimeout(1500);
     const later = await cameraScroll(page);
     expect(first.zoom).toBe(2);
+    expect([first.fromStart >= 0, first.fromStart < 100, first.duration]).toEqual([true, true, 120000]);
     expect(later.x).toBeGreaterThan(first.x);
     // A two-minute pan across the whole map moves only a few pixels a second.
     expect(later.x - first.x).toBeLessThan(100);
@@ -103,6 +110,54 @@ describe("world scene", () => {
     const afterTenth = await medianOfCycles(3);
     expect(await page.evaluate(() => window.KELDRUN_TEST!.liveWorkers)).toBe(1);
     expect(afterTenth).toBeLessThan(afterFirst * 1.1);
+    await page.context().close();
+  });
+
+  it("continues a saved game at its clock with its buildings, skipping a broken record; a skip pays the generators", async () => {
+    const { page } = await openPage(browser, server.url);
+    await waitForGame(page);
+    await page.evaluate(() => {
+      const building = (variant: string, x: number) => ({ variant, position: { x, y: 50 }, health: 1e9, upgradeLevel: 1 });
+      window.GAME!.continueGame({
+        name: "saved",
+        date: 0,
+        payload: {
+          game: { sessionId: null, difficulty: "NORMAL", mode: "INFINITY", tutorial: {} },
+          world: { time: 60000, crystals: [], flags: [], buildings: [building("MISSING", 40), building("GENERATOR", 44), building("WALL", 48)] },
+          level: undefined,
+          player: undefined,
+          wave: undefined,
+        },
+      } as never);
+    });
+    await page.waitForFunction(() => window.GAME!.state === "STARTED");
+    const loaded = await page.evaluate(() => {
+      type Building = { variant: string; positionAtMatrix: { x: number }; getActionsDelay(): number };
+      const world = window.GAME!.scene.getScene("WORLD") as unknown as {
+        getTime(): number;
+        skipTime(ms: number): void;
+        getEntities(type: string): Building[];
+        player: { resources: number };
+      };
+      const buildings = world.getEntities("BUILDING");
+      const generator = buildings.find((entry) => entry.variant === "GENERATOR")!;
+      const time = world.getTime();
+      const resources = world.player.resources;
+      world.skipTime(10000);
+      return {
+        time,
+        built: buildings.map((entry) => [entry.variant, entry.positionAtMatrix.x]),
+        skipped: world.getTime() - time,
+        gained: world.player.resources - resources,
+        expected: Math.floor((1000 / generator.getActionsDelay()) * 10),
+      };
+    });
+    expect(loaded.built).toEqual([["GENERATOR", 44], ["WALL", 48]]);
+    expect(loaded.time).toBeGreaterThanOrEqual(60000);
+    expect(loaded.time).toBeLessThan(65000);
+    expect(loaded.skipped).toBe(10000);
+    expect(loaded.gained).toBe(loaded.expected);
+    expect(loaded.expected).toBeGreaterThan(0);
     await page.context().close();
   });
 });

@@ -16,6 +16,7 @@ import { SpawnTarget } from "./level/level-types";
 import { Player } from "~/entities/player/player";
 import { Builder } from "~/entities/builder/builder";
 import { BuildingVariant } from "~/entities/building/building-variant";
+import type { BuildingSavePayload } from "~/entities/building/building";
 import type { PlayerSavePayload } from "~/entities/player/player-skill";
 import { LiveEvent } from "~/entities/live/live";
 import { EntityType, WorldEvent, WorldMode, type WorldHintRecord, type WorldSavePayload } from "./world-types";
@@ -86,6 +87,7 @@ export class WorldScene extends Scene {
     this.level = new Level(this, data ?? {});
     this.fx = new FX(this);
     this.camera = new Camera(this);
+    // The spawner comes here: it reads its candidate cells from the level at once.
 
     this.clock.reset();
     this.modes = WorldScene.modesOff();
@@ -104,8 +106,10 @@ export class WorldScene extends Scene {
     // The wave comes here, as its part of the game arrives.
     this.addBuilder();
     this.addPlayer();
-    // Then the assistant, the crystals, the flags in the flags mode, the saved buildings and the
-    // tutorial scenario's binding.
+    // Then the assistant, the crystals and the flags in the flags mode.
+    const saved = this.game.usedSave?.payload.world as WorldSavePayload | undefined;
+    if (saved) this.loadSavePayload(saved);
+    // Then the tutorial scenario's binding.
   }
 
   public addBuilder() {
@@ -237,6 +241,18 @@ export class WorldScene extends Scene {
       flags: records(EntityType.FLAG),
       buildings: records(EntityType.BUILDING),
     };
+  }
+
+  /** A record that cannot be rebuilt is skipped; the others still load. */
+  public loadSavePayload(payload: WorldSavePayload) {
+    for (const record of payload.buildings as BuildingSavePayload[]) {
+      try {
+        const building = this.builder!.createBuilding({ variant: record.variant, positionAtMatrix: record.position });
+        building.loadSavePayload(record);
+      } catch (error) {
+        Analytics.LogWarn(`Failed to load '${record?.variant}' building`, error as Error);
+      }
+    }
   }
 
   private addEntityGroups() {
