@@ -32,6 +32,9 @@ describe("page start-up", () => {
     expect(info).toEqual({ state: "IDLE", scenes: ["SYSTEM", "WORLD", "SCREEN", "MENU", "FINISH"] });
     expect(await game.page.title()).toBe("KELDRUN | Build and defend in open world");
     expect(consoleErrors(game)).toEqual([]);
+    // The development edition writes no warnings; only the graphics driver's own notes may appear.
+    const warnings = game.console.filter((message) => message.type() === "warning").map((message) => message.text());
+    expect(warnings.filter((text) => !/GL Driver Message/.test(text))).toEqual([]);
     expect(game.pageErrors).toEqual([]);
     expect(game.failedRequests).toEqual([]);
     await game.page.context().close();

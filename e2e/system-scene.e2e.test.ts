@@ -61,6 +61,23 @@ describe("system scene", () => {
     await page.context().close();
   });
 
+  it("ends a finished game to the menu with Escape, and ignores it in the menu", async () => {
+    const { page } = await openPage(browser, server.url);
+    await waitForGame(page);
+    await page.keyboard.press("Escape");
+    await page.waitForTimeout(300);
+    expect(await state(page)).toBe("IDLE");
+    expect(await activeScenes(page)).toEqual(["MENU", "SYSTEM", "WORLD"]);
+    await page.evaluate(() => window.GAME!.startNewGame());
+    await page.waitForFunction(() => window.GAME!.state === "STARTED");
+    await page.evaluate(() => window.GAME!.finishGame(false));
+    await page.waitForFunction(() => window.GAME!.scene.isActive("FINISH"));
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(() => window.GAME!.state === "IDLE");
+    await page.waitForFunction(() => window.GAME!.scene.isActive("MENU") && !window.GAME!.scene.isActive("FINISH"));
+    await page.context().close();
+  });
+
   it("ignores Escape while the system pause holds the loop", async () => {
     const { page } = await openPage(browser, server.url);
     await waitForGame(page);
