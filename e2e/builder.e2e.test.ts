@@ -59,6 +59,8 @@ const findCells = () =>
     for (let r = 2; r < 8 && (!free || !water); r++) {
       for (let dy = -r; dy <= r; dy++) {
         for (let dx = -r; dx <= r; dx++) {
+          // Off the player's own cell and its neighbours.
+          if (Math.max(Math.abs(dx), Math.abs(dy)) < 2) continue;
           const cell = { x: origin.x + dx, y: origin.y + dy };
           const biome = level.map.getAt(cell);
           if (!biome) continue;
@@ -69,6 +71,37 @@ const findCells = () =>
     }
     return { free, water, player: { ...origin } };
   });
+
+/** Puts the player on a free solid cell with water and free ground a few cells away, all in view. */
+const placeNearWater = () =>
+  page.evaluate(() => {
+    const world = window.GAME!.scene.getScene("WORLD") as any;
+    const { level, player } = world;
+    const at = (x: number, y: number) => level.map.getAt({ x, y });
+    const free = (x: number, y: number) => Boolean(at(x, y)?.solid) && level.isFreePoint({ x, y, z: 1 });
+    const near = (x: number, y: number, test: (x: number, y: number) => boolean) => {
+      for (let dy = -4; dy <= 4; dy++) for (let dx = -4; dx <= 4; dx++) if (Math.max(Math.abs(dx), Math.abs(dy)) >= 2 && test(x + dx, y + dy)) return true;
+      return false;
+    };
+    for (let y = 5; y < level.size - 5; y++) {
+      for (let x = 5; x < level.size - 5; x++) {
+        if (free(x, y) && near(x, y, (a, b) => at(a, b)?.type === "WATER") && near(x, y, free)) {
+          player.setPosition((x - y) * 21, (x + y) * 12 + 2);
+          return;
+        }
+      }
+    }
+    throw new Error("no free ground near water");
+  });
+
+/** The cell under a screen point in the main camera. */
+const cellAtScreen = (point: { x: number; y: number }) =>
+  page.evaluate((p) => {
+    const world = window.GAME!.scene.getScene("WORLD")!.cameras.main.getWorldPoint(p.x, p.y);
+    const u = world.x / 21;
+    const v = world.y / 12;
+    return { x: Math.round((u + v) / 2) + 0, y: Math.round((v - u) / 2) + 0 };
+  }, point);
 
 beforeAll(async () => {
   ({ page, close } = await openStartedGame());
@@ -99,6 +132,8 @@ describe("walk and build", () => {
   });
 
   it("selects by number key; the preview is lit on free ground and dimmed on water and under the player", async () => {
+    await placeNearWater();
+    await page.waitForTimeout(200);
     await page.keyboard.press("3");
     await page.waitForTimeout(100);
     expect(await builderView()).toMatchObject({ variant: "TOWER_FIRE", isBuild: true });
@@ -118,6 +153,28 @@ describe("walk and build", () => {
     }
   });
 
+  it("keeps the preview under a still pointer while the camera follows the player", async () => {
+    const { free } = await findCells();
+    const point = await screenOf(free!);
+    await page.mouse.move(point.x, point.y);
+    await page.waitForTimeout(150);
+    const before = await page.evaluate(() => window.GAME!.scene.getScene("WORLD")!.cameras.main.scrollX);
+    // The player steps three cells along a row: the camera moves, the pointer does not.
+    await page.evaluate(() => {
+      const player = (window.GAME!.scene.getScene("WORLD") as any).player;
+      player.setPosition(player.x + 63, player.y + 36);
+    });
+    await page.waitForTimeout(200);
+    const after = await page.evaluate(() => window.GAME!.scene.getScene("WORLD")!.cameras.main.scrollX);
+    expect(after).not.toBe(before);
+    expect((await builderView()).cell).toEqual(await cellAtScreen(point));
+    await page.evaluate(() => {
+      const player = (window.GAME!.scene.getScene("WORLD") as any).player;
+      player.setPosition(player.x - 63, player.y - 36);
+    });
+    await page.waitForTimeout(200);
+  });
+
   it("builds on a left release: resources drop, rubble is laid, construction completes", async () => {
     const { free } = await findCells();
     await clickCell(free!);
@@ -125,16 +182,35 @@ describe("walk and build", () => {
     expect(view.resources).toBe(50);
     expect(view.buildings).toBe(1);
     expect(view.variant).toBe("TOWER_FIRE");
-    const rubble = await page.evaluate((cell) => {
+    // Every solid cell of the 3x3 ring is rubble now, the tower's own cell too.
+    const ring = await page.evaluate((cell) => {
       const level = (window.GAME!.scene.getScene("WORLD") as any).level;
-      return level.map.getAt(cell).type;
+      const types: string[] = [];
+      for (let dy = -1; dy <= 1; dy++) {
+        for (let dx = -1; dx <= 1; dx++) {
+          const biome = level.map.getAt({ x: cell.x + dx, y: cell.y + dy });
+          if (biome?.solid) types.push(biome.type);
+        }
+      }
+      return types;
     }, free!);
-    expect(rubble).toBe("RUBBLE");
+    expect(ring.length).toBeGreaterThan(1);
+    expect(new Set(ring)).toEqual(new Set(["RUBBLE"]));
+    const barWidth = () =>
+      page.evaluate(() => {
+        const [tower] = (window.GAME!.scene.getScene("WORLD") as any).builder.getBuildingsByVariant("TOWER_FIRE");
+        return tower.buildBar ? tower.buildBar.getBarWidth() : null;
+      });
+    const early = await barWidth();
     await page.screenshot({ path: ".shots/builder-constructing.png" });
+    await page.waitForTimeout(500);
+    const later = await barWidth();
+    expect(early).not.toBeNull();
+    expect(later!).toBeGreaterThan(early!);
     await page.waitForFunction(() => {
       const builder = (window.GAME!.scene.getScene("WORLD") as any).builder;
       const [tower] = builder.getBuildingsByVariant("TOWER_FIRE");
-      return tower.active && tower.alpha === 1;
+      return tower.active && tower.alpha === 1 && !tower.buildBar;
     });
   });
 

@@ -67,7 +67,7 @@ function createWorld({ desktop = true, resources = 200, wave = 1 } = {}) {
       effectsOnGround: [],
     },
     add: { image: fakeObject, ellipse: fakeObject, container: fakeObject },
-    input: { on: vi.fn(), off: vi.fn(), keyboard: { on: vi.fn(), off: vi.fn() }, activePointer: { worldX: 0, worldY: 0 } },
+    input: { on: vi.fn(), off: vi.fn(), keyboard: { on: vi.fn(), off: vi.fn() }, activePointer: { worldX: 0, worldY: 0, updateWorldPoint: vi.fn() } },
     cameras: { main: { zoom: 1 } },
     camera: { isZooming: () => false },
     scene: { get: () => null },

@@ -290,6 +290,8 @@ export class Builder extends EventEmitter<BuilderEvents> {
   private updateSupposedPosition() {
     const pointer = this.getCurrentPointer();
     if (this.isDesktop) {
+      // The camera may have moved under a still pointer since its last input event.
+      pointer.updateWorldPoint(this.scene.cameras.main);
       this.supposedPosition = toMatrixPosition({ x: pointer.worldX, y: pointer.worldY });
       return;
     }
