@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright";
+import type { Browser, BrowserContextOptions, Page } from "playwright";
 import { launchBrowser, openPage, serveEdition, waitForGame, type StaticServer } from "./harness";
 
 let browser: Browser;
@@ -14,6 +14,15 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
 });
+
+const PHONE: BrowserContextOptions = {
+  viewport: { width: 844, height: 390 },
+  hasTouch: true,
+  isMobile: true,
+  // The engine tells touch devices by their system, as the browser reports it.
+  userAgent:
+    "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36",
+};
 
 const state = (page: Page) => page.evaluate(() => window.GAME!.state);
 const activeScenes = (page: Page) =>
@@ -40,6 +49,33 @@ describe("system scene", () => {
     expect(texts.some((text) => /^LOADING\n\d{1,3}%$/.test(text))).toBe(true);
     expect(texts.at(-1)).toBe("LOADING\nDONE");
     expect(await activeScenes(page)).toEqual(["MENU", "SYSTEM", "WORLD"]);
+    await context.close();
+  });
+
+  it("goes on to the menu when a file fails to load", async () => {
+    const context = await browser.newContext({ viewport: { width: 960, height: 600 } });
+    await context.route("**/assets/audio/game/win.mp3*", (route) => route.fulfill({ status: 404, body: "" }));
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await waitForGame(page);
+    await page.waitForFunction(() => !document.getElementById("loading"));
+    expect(await activeScenes(page)).toEqual(["MENU", "SYSTEM", "WORLD"]);
+    await context.close();
+  });
+
+  it("tracks two touches at once on touch devices", async () => {
+    const context = await browser.newContext({ ...PHONE });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await waitForGame(page);
+    const cdp = await context.newCDPSession(page);
+    const points = [{ x: 60, y: 300, id: 1 }, { x: 780, y: 300, id: 2 }];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [points[0]] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points });
+    await page.waitForTimeout(100);
+    const down = await page.evaluate(() => window.GAME!.input.pointers.filter((pointer) => pointer.isDown).length);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    expect(down).toBe(2);
     await context.close();
   });
 
