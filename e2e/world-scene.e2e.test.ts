@@ -75,6 +75,54 @@ describe("world scene", () => {
     await page.context().close();
   });
 
+  it.each([
+    ["world scene", false, "pauseGame", "resumeGame"],
+    ["world clock", true, "pauseClock", "resumeClock"],
+    ["engine loop", false, "pauseLoop", "resumeLoop"],
+  ])("with the %s paused the clock stands still; stepped timers run on = %s", async (_name, stepsRun, pause, resume) => {
+    const { page } = await openPage(browser, server.url);
+    await waitForGame(page);
+    await page.evaluate(() => window.GAME!.startNewGame());
+    await page.waitForFunction(() => window.GAME!.state === "STARTED");
+    await page.waitForFunction(() => (window.GAME!.scene.getScene("WORLD") as unknown as { getTime(): number }).getTime() > 100);
+    const read = () =>
+      page.evaluate(() => {
+        type World = { getTime(): number; addProgression(params: object): unknown; __steps?: number };
+        const world = window.GAME!.scene.getScene("WORLD") as unknown as World;
+        if (world.__steps === undefined) {
+          world.__steps = 0;
+          world.addProgression({ duration: 600000, onProgress: () => world.__steps!++, onComplete: () => {} });
+        }
+        return { time: world.getTime(), steps: world.__steps };
+      });
+    const act = (name: string) =>
+      page.evaluate((name) => {
+        const game = window.GAME!;
+        const world = game.scene.getScene("WORLD") as unknown as { setTimePause(paused: boolean): void };
+        const actions: Record<string, () => void> = {
+          pauseGame: () => game.pauseGame(),
+          resumeGame: () => game.resumeGame(),
+          pauseClock: () => world.setTimePause(true),
+          resumeClock: () => world.setTimePause(false),
+          pauseLoop: () => game.toggleSystemPause(true),
+          resumeLoop: () => game.toggleSystemPause(false),
+        };
+        actions[name]();
+      }, name);
+    await read();
+    await page.waitForTimeout(200);
+    await act(pause);
+    await page.waitForTimeout(100);
+    const before = await read();
+    await page.waitForTimeout(500);
+    const after = await read();
+    expect(after.time).toBe(before.time);
+    expect(after.steps > before.steps).toBe(stepsRun);
+    await act(resume);
+    await page.waitForFunction((at) => (window.GAME!.scene.getScene("WORLD") as unknown as { getTime(): number }).getTime() > at, before.time);
+    await page.context().close();
+  });
+
   it("keeps one path worker and a steady heap over a dozen restarts", async () => {
     const { page } = await openPage(browser, server.url);
     await waitForGame(page);

@@ -111,17 +111,21 @@ describe("world clock", () => {
     timers.addProgression({ duration: 1000, onProgress: step, onComplete: () => {} });
     const onClock = new Delay(timers);
     onClock.next(300);
+    vi.useFakeTimers({ now: 100_000 });
     const onWall = new Delay();
-    onWall.next(10_000);
+    onWall.next(150);
     if (clockOnly) timers.setTimePause(true);
+    // Wall time passes in every kind of pause.
     const frame = () => {
+      vi.advanceTimersByTime(50);
       if (!sceneStops) timers.update(50);
     };
     for (let i = 0; i < 4; i++) frame();
+    vi.useRealTimers();
     expect(timers.getTime()).toBe(0);
     expect(onClock.getLeft()).toBe(300);
     expect(step.mock.calls.length > 0).toBe(timersRun);
-    expect(onWall.isPast()).toBe(false);
+    expect(onWall.isPast()).toBe(true);
   });
 
   it("empties its timers on reset", () => {
