@@ -105,6 +105,14 @@ describe("outline shader", () => {
     image.destroy();
   });
 
+  it("registers nothing without WebGL, with one warning", () => {
+    const warn = vi.spyOn(Analytics, "LogWarn");
+    const canvasRenderer = Object.create(Phaser.Renderer.Canvas.CanvasRenderer.prototype);
+    registerShaders(canvasRenderer);
+    expect(warn.mock.calls).toEqual([["WebGL renderer is not supported"]]);
+    warn.mockRestore();
+  });
+
   it("updating an image without an outline does nothing", () => {
     const warn = vi.spyOn(Analytics, "LogWarn");
     const image = scene.add.image(10, 14, "opaque").setOrigin(0, 0);
