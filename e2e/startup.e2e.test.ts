@@ -66,6 +66,31 @@ describe("page start-up", () => {
     await game.page.context().close();
   });
 
+  it("posts uncaught errors and promise rejections in an edition with logs", async () => {
+    const context = await browser.newContext({ viewport: { width: 960, height: 600 } });
+    const posted: { type: string; message: string }[] = [];
+    await context.route("**/create-error.php", async (route) => {
+      posted.push(route.request().postDataJSON());
+      await route.fulfill({ status: 200, contentType: "application/json", body: "{}" });
+    });
+    const page = await context.newPage();
+    await page.goto(mosk.url);
+    await page.waitForFunction(() => !document.getElementById("loading"), undefined, { timeout: 30000 });
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error("thrown");
+      });
+      void Promise.reject(new Error("rejected"));
+      void Promise.reject("plain reason");
+      window.dispatchEvent(new ErrorEvent("error", { message: "no error object" }));
+      window.dispatchEvent(new ErrorEvent("error"));
+    });
+    await page.waitForTimeout(500);
+    const errors = posted.filter((post) => post.type === "error").map((post) => post.message).sort();
+    expect(errors).toEqual(["Undefined error", "no error object", "plain reason", "rejected", "thrown"].sort());
+    await context.close();
+  });
+
   it("starts a square window as landscape", async () => {
     const game = await openPage(browser, development.url, { viewport: { width: 600, height: 600 } });
     await waitForGame(game.page);
