@@ -22,6 +22,13 @@ beforeAll(async () => {
     canvas.width = canvas.height = 2;
     scene.textures.addCanvas(key, canvas);
   }
+  // Sheets of different lengths, so that a shared animation would show.
+  for (const [key, frames] of [["effect/explosion", 2], ["effect/damage", 4], ["effect/blood", 4]] as const) {
+    const sheet = document.createElement("canvas");
+    sheet.width = 32 * frames;
+    sheet.height = 32;
+    scene.textures.addSpriteSheet(key, sheet as unknown as HTMLImageElement, { frameWidth: 32, frameHeight: 32 });
+  }
 });
 
 afterAll(() => game.destroy(true));
@@ -67,6 +74,23 @@ describe("effects", () => {
     Environment.Register(BuildPlatform.DEVELOPMENT);
     expect(fx.createBloodEffect(target())).not.toBeNull();
     Environment.Register(built);
+  });
+});
+
+describe("sprite effects", () => {
+  it("play their own sheet once and vanish, while a stain stays", () => {
+    const fx = new FX(scene);
+    const building = Object.assign(scene.add.sprite(0, 0, "effect/bit").setDepth(5), {
+      getTopEdgePosition: () => ({ x: 1, y: 2 }),
+      getBottomEdgePosition: () => ({ x: 1, y: 9 }),
+    });
+    const explosion = fx.createExplosionEffect(Object.assign(target(), { body: { center: { x: 3, y: 4 }, top: 0 } }))!;
+    const damage = fx.createDamageEffect(building)!;
+    const stain = fx.createBloodStainEffect({ x: 7, y: 7 })!;
+    expect([explosion.anims.currentAnim?.frames.length, damage.anims.currentAnim?.frames.length]).toEqual([2, 4]);
+    expect([damage.x, damage.y, damage.depth, stain.depth]).toEqual([1, 2, 6, 0]);
+    for (let i = 0; i < 20; i++) [explosion, damage].forEach((effect) => effect.active && effect.anims.update(0, 100));
+    expect([explosion.active, damage.active, stain.active]).toEqual([false, false, true]);
   });
 });
 
