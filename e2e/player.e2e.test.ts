@@ -158,6 +158,101 @@ describe("player", () => {
     expect(Math.abs(last[0].camera.x - last[0].x)).toBeLessThan(40);
   });
 
+  it("holds directions, not keys: releasing one key of a direction drops it", async () => {
+    await placeOnOpenGround();
+    await page.keyboard.down("KeyW");
+    await page.keyboard.down("ArrowUp");
+    await page.waitForTimeout(100);
+    expect((await view()).target).toBe(6);
+    await page.keyboard.up("ArrowUp");
+    await page.waitForTimeout(100);
+    const after = await view();
+    await page.keyboard.up("KeyW");
+    expect(after.target).toBeNull();
+  });
+
+  it("leaves movement keys to text fields, and takes none while the game is paused", async () => {
+    await placeOnOpenGround();
+    await page.evaluate(() => {
+      const w = window as unknown as { keyPrevented: boolean[] };
+      w.keyPrevented = [];
+      // Added after the player's own listener, so it sees what that one did.
+      window.addEventListener("keydown", (event) => w.keyPrevented.push(event.defaultPrevented));
+      const field = document.createElement("input");
+      field.id = "text-field";
+      document.body.appendChild(field);
+      field.focus();
+    });
+    await page.keyboard.press("KeyD");
+    await page.keyboard.press("KeyW");
+    await page.waitForTimeout(100);
+    const typed = await page.evaluate(() => {
+      const field = document.getElementById("text-field") as HTMLInputElement;
+      field.blur();
+      field.remove();
+      return field.value;
+    });
+    expect(typed).toBe("dw");
+    expect((await view()).target).toBeNull();
+
+    await page.evaluate(() => window.GAME!.pauseGame());
+    await page.waitForTimeout(100);
+    await page.keyboard.down("KeyD");
+    await page.waitForTimeout(100);
+    const paused = await view();
+    await page.keyboard.up("KeyD");
+    await page.evaluate(() => window.GAME!.resumeGame());
+    await page.waitForTimeout(100);
+    expect(paused.target).toBeNull();
+
+    await page.keyboard.down("KeyD");
+    await page.waitForTimeout(100);
+    const running = await view();
+    await page.keyboard.up("KeyD");
+    expect(running.target).toBe(0);
+    const prevented = await page.evaluate(() => (window as unknown as { keyPrevented: boolean[] }).keyPrevented);
+    // The two typed keys and the paused one keep their default action; the running one does not.
+    expect(prevented.slice(0, 3)).toEqual([false, false, false]);
+    expect(prevented.at(-1)).toBe(true);
+  });
+
+  it.each(["MAP", "SCENERY"])("sorts in front of and behind a %s tile by his ground point", async (type) => {
+    const depths = await page.evaluate((tileType) => {
+      const world = window.GAME!.scene.getScene("WORLD") as unknown as {
+        player: any;
+        level: { size: number; getTile(c: object): { tileType: string; depth: number } | null };
+        sys: { displayList: { depthSort(): void; getIndex(o: unknown): number } };
+      };
+      const { level, player } = world;
+      for (let y = 2; y < level.size - 2; y++) {
+        for (let x = 2; x < level.size - 2; x++) {
+          const tile = level.getTile({ x, y, z: 1 });
+          if (tile?.tileType !== tileType) continue;
+          const standAt = (cx: number, cy: number) => {
+            player.setPosition((cx - cy) * 21, (cx + cy) * 12 + 2);
+            player.update();
+            world.sys.displayList.depthSort();
+            const list = world.sys.displayList;
+            return { depth: player.depth, ground: player.getBottomEdgePosition().y, front: list.getIndex(player) > list.getIndex(tile) };
+          };
+          return { tile: tile.depth, before: standAt(x + 1, y + 1), behind: standAt(x - 1, y - 1), cell: { x, y } };
+        }
+      }
+      return null;
+    }, type);
+    expect(depths).not.toBeNull();
+    const { tile, before, behind, cell } = depths!;
+    expect([before.depth, behind.depth]).toEqual([before.ground, behind.ground]);
+    expect([before.depth > tile, before.front]).toEqual([true, true]);
+    expect([behind.depth < tile, behind.front]).toEqual([true, false]);
+    await page.evaluate((c) => {
+      const player = (window.GAME!.scene.getScene("WORLD") as unknown as { player: any }).player;
+      player.setPosition((c.x - c.y) * 21, (c.x + c.y) * 12 + 2);
+    }, { x: cell.x - 1, y: cell.y - 1 });
+    await page.waitForTimeout(100);
+    await page.screenshot({ path: `.shots/player-behind-${type.toLowerCase()}.png` });
+  });
+
   it("lets go of held keys when the window loses focus", async () => {
     await placeOnOpenGround();
     await page.keyboard.down("KeyW");
