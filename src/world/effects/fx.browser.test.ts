@@ -77,6 +77,30 @@ describe("effects", () => {
   });
 });
 
+describe("sounds", () => {
+  it("play up to their limit, pick one of a list, and a failure does not reach the caller", () => {
+    const playing: string[] = ["effect/shot"];
+    const added: [string, object][] = [];
+    const sound = {
+      getAll: (key: string) => playing.filter((entry) => entry === key).map(() => ({ isPlaying: true })),
+      add: (key: string, config: object) => {
+        if (key === "broken") throw new Error("no such sound");
+        added.push([key, config]);
+        return { once: () => {}, play: () => playing.push(key), destroy: () => {} };
+      },
+    };
+    const fx = new FX({ sound, game } as unknown as Phaser.Scene);
+    expect(fx.playSound("effect/shot", { limit: 1 })).toBeNull();
+    expect(fx.playSound("effect/shot", { limit: 2, rate: 1.4 })).not.toBeNull();
+    expect(fx.playSound("effect/shot", { limit: 2 })).toBeNull();
+    expect(fx.playSound("effect/shot")).not.toBeNull();
+    fx.playSound(["a", "b", "c"]);
+    expect(added.map(([key]) => key)).toEqual(["effect/shot", "effect/shot", expect.stringMatching(/^[abc]$/)]);
+    expect(added[0][1]).toEqual({ rate: 1.4 });
+    expect(fx.playSound("broken")).toBeNull();
+  });
+});
+
 describe("sprite effects", () => {
   it("play their own sheet once and vanish, while a stain stays", () => {
     const fx = new FX(scene);
