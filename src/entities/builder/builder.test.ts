@@ -139,6 +139,23 @@ describe("Builder", () => {
       },
       ["build_start", "building_select", "build_stop"],
     ],
+    [
+      "the tutorial's fire-tower step ends",
+      (b: InstanceType<typeof Builder>) => {
+        b.setBuildingVariant(BuildingVariant.TOWER_FIRE);
+        Tutorial.Start(TutorialStep.BUILD_TOWER_FIRE);
+        Tutorial.Complete(TutorialStep.BUILD_TOWER_FIRE);
+      },
+      ["build_start", "building_select", "build_stop"],
+    ],
+    [
+      "the world shuts down in build mode",
+      (b: InstanceType<typeof Builder>) => {
+        b.setBuildingVariant(BuildingVariant.TOWER_FIRE);
+        b.destroy();
+      },
+      ["build_start", "building_select", "build_stop"],
+    ],
   ])("%s", (_name, act, expected) => {
     const { world } = createWorld();
     const builder = new Builder(world as never);
@@ -228,12 +245,35 @@ describe("Builder", () => {
     expect(builder.getBuildingsByVariant(BuildingVariant.WALL)).toEqual([]);
   });
 
-  it("lays rubble around a new building", () => {
+  it("lays rubble around a new building, clearing scenery and stains there only", () => {
     const { world } = createWorld();
+    const scenery = { destroy: vi.fn() };
+    world.level.getTileWithType = ((cell: { x: number; y: number; z: number }, type: string) =>
+      cell.x === 1 && cell.y === 0 && cell.z === 1 && type === "SCENERY" ? scenery : null) as never;
+    // World points of cells (1, 1) and (3, 3).
+    const stains = [{ x: 0, y: 24 }, { x: 0, y: 72 }].map((point) => ({ ...point, destroy: vi.fn() }));
+    world.level.effectsOnGround = stains as never;
     const builder = new Builder(world as never);
     builder.createBuilding({ variant: BuildingVariant.WALL, positionAtMatrix: { x: 0, y: 0 } });
     expect(world.level.groundLayer.putTileAt).toHaveBeenCalledTimes(4);
+    for (const [frame] of world.level.groundLayer.putTileAt.mock.calls) expect([18, 19]).toContain(frame);
     expect(world.level.map.getAt({ x: 1, y: 1 })).toBe(RUBBLE);
+    expect(scenery.destroy).toHaveBeenCalledOnce();
+    expect(stains.map((stain) => stain.destroy.mock.calls.length)).toEqual([1, 0]);
+  });
+
+  it("takes number keys by key value, 1 to 9, and consumes only those", () => {
+    const { world } = createWorld();
+    const builder = new Builder(world as never);
+    const onKey = world.input.keyboard.on.mock.calls.find(([event]) => event === "keyup")![1] as (event: unknown) => void;
+    const press = (key: string) => {
+      const event = { key, preventDefault: vi.fn(), stopPropagation: vi.fn() };
+      onKey(event);
+      return event.preventDefault.mock.calls.length + event.stopPropagation.mock.calls.length;
+    };
+    expect([press("0"), press("a"), press("F3"), builder.variant]).toEqual([0, 0, 0, null]);
+    expect([press("3"), builder.variant]).toEqual([2, BuildingVariant.TOWER_FIRE]);
+    expect([press("3"), builder.variant]).toEqual([2, null]);
   });
 
   it("holds the world clock during the first build steps of the tutorial", () => {
