@@ -123,6 +123,32 @@ describe("world scene", () => {
     await page.context().close();
   });
 
+  // The tall page's zoom is set to 4 and animated to 2 over 200 ms; the short one's is set to 1 at once.
+  it.each([
+    [800, 2, [4, 2, 200], 1.8],
+    [600, 1, [1, 1, 0], 1],
+  ])("a new game on a %d px page settles at zoom %d behind the player", async (height, settled, animation, scrolled) => {
+    const { page } = await openPage(browser, server.url, { viewport: { width: 960, height } });
+    await waitForGame(page);
+    await page.evaluate(() => window.GAME!.startNewGame());
+    await page.waitForFunction(() => window.GAME!.state === "STARTED");
+    await page.waitForFunction((zoom) => window.GAME!.scene.getScene("WORLD")!.cameras.main.zoom === zoom, settled);
+    const view = await page.evaluate(() => {
+      const world = window.GAME!.scene.getScene("WORLD") as unknown as {
+        cameras: { main: { followOffset: { y: number }; zoomEffect: { source: number; destination: number; duration: number } } };
+        player: { displayHeight: number };
+      };
+      const { followOffset, zoomEffect } = world.cameras.main;
+      return { offset: followOffset.y - world.player.displayHeight, animation: [zoomEffect.source, zoomEffect.destination, zoomEffect.duration] };
+    });
+    expect(view).toEqual({ offset: 0, animation });
+    // A wheel scroll of 100 zooms out by 0.2, down to 1.
+    await page.mouse.move(480, height / 2);
+    await page.mouse.wheel(0, 100);
+    await page.waitForFunction((zoom) => Math.abs(window.GAME!.scene.getScene("WORLD")!.cameras.main.zoom - zoom) < 1e-9, scrolled);
+    await page.context().close();
+  });
+
   it("keeps one path worker and a steady heap over a dozen restarts", async () => {
     const { page } = await openPage(browser, server.url);
     await waitForGame(page);
