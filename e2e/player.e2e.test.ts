@@ -253,6 +253,25 @@ describe("player", () => {
     await page.screenshot({ path: `.shots/player-behind-${type.toLowerCase()}.png` });
   });
 
+  it("stacks his bars upwards 5 pixels apart; a new bar takes the slot of the current count", async () => {
+    const slots = await page.evaluate(() => {
+      const player = (window.GAME!.scene.getScene("WORLD") as unknown as { player: any }).player;
+      const bar = (name: string) => player.addIndicator(name, { color: 0xff0000, value: () => 0.5 });
+      const first = bar("first");
+      const second = bar("second");
+      // Adding 0 turns the first slot's -0 into 0.
+      const stacked = [player.getIndicator("health").y, first.y, second.y].map((y) => y + 0);
+      first.destroy();
+      const third = bar("third");
+      const after = [third.y, player.getIndicator("first")];
+      second.destroy();
+      third.destroy();
+      return { box: [player.indicators.x, player.indicators.y], stacked, after };
+    });
+    // Above the body (26 high) by 10 pixels, from the left edge of the 20-pixel frame.
+    expect(slots).toEqual({ box: [-10, -23], stacked: [0, -5, -10], after: [-10, null] });
+  });
+
   it("lets go of held keys when the window loses focus", async () => {
     await placeOnOpenGround();
     await page.keyboard.down("KeyW");
