@@ -141,6 +141,14 @@ const IN_FRONT: number[][] = [];
 for (let j = 0; j <= 5; j++) for (let i = 0; i <= 5; i++) if (Math.abs(i - j) <= 1 && i + j > 0) IN_FRONT.push([i, j]);
 const AROUND = [[-1, -1], ...IN_FRONT];
 
+/** Scenery is placed at random; these checks want the fixed map's own tiles only. */
+function clearScenery(level: Level) {
+  level.map.each((cell) => {
+    const tile = level.getTile({ ...cell, z: 1 });
+    if (tile?.tileType === TileType.SCENERY) tile.destroy();
+  });
+}
+
 /** A cell of the given height with nothing raised or standing around it, so nothing covers its tile. */
 function findUncoveredCell(level: Level, z: number): PositionAtMatrix {
   for (let y = 2; y < level.size - 7; y++) {
@@ -253,6 +261,7 @@ describe("level drawn in a scene", () => {
 
   it.each(PLANETS)("stands an entity placed at a cell's world point on the top face of %s ground", (planet) => {
     const level = makeLevel({ planet, seed: [...GOLDEN_SEED] });
+    clearScenery(level);
     const cell = findUncoveredCell(level, 0);
     const foot = Level.ToWorldPosition(cell);
     const toScreen = lookAt(foot);
@@ -287,6 +296,7 @@ describe("level drawn in a scene", () => {
   it.each(PLANETS)("stands a raised tile of %s with its top face one level up on its cell", (planet) => {
     // A fixed map: a random one may hold no raised cell with open ground all around it.
     const level = makeLevel({ planet, seed: [...GOLDEN_SEED] });
+    clearScenery(level);
     const cell = findUncoveredCell(level, 1);
     const toScreen = lookAt(Level.ToWorldPosition(cell));
     const image = level.getTile({ ...cell, z: 1 }) as unknown as Phaser.GameObjects.Image;
