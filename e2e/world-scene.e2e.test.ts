@@ -45,7 +45,7 @@ describe("world scene", () => {
     await page.context().close();
   });
 
-  it("runs the clock of a new game and stops it while paused", async () => {
+  it("runs the clock of a new game, stops it while paused, and a stop begins the world afresh", async () => {
     const { page } = await openPage(browser, server.url);
     await waitForGame(page);
     const level = () => page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as unknown as { level: object }).level);
@@ -72,6 +72,32 @@ describe("world scene", () => {
     await page.evaluate(() => window.GAME!.resumeGame());
     await page.waitForFunction((at) => (window.GAME!.scene.getScene("WORLD") as unknown as { getTime(): number }).getTime() > at, paused);
     expect(await level()).toBeTruthy();
+
+    // A stop restarts the world: its modes, timers and time scale begin afresh, physics included.
+    const reset = () =>
+      page.evaluate(() => {
+        const world = window.GAME!.scene.getScene("WORLD") as unknown as {
+          modes: Record<string, boolean>;
+          timers: unknown[];
+          getTimeScale(): number;
+          physics: { world: { timeScale: number } };
+        };
+        return { modes: Object.values(world.modes), timers: world.timers.length, scale: world.getTimeScale(), physics: world.physics.world.timeScale };
+      });
+    await page.evaluate(() => {
+      const world = window.GAME!.scene.getScene("WORLD") as unknown as {
+        setModeActive(mode: string, active: boolean): void;
+        setTimeScale(scale: number): void;
+        addProgression(params: object): unknown;
+      };
+      for (const mode of ["TIME_SCALE", "BUILDING_INDICATORS", "AUTO_REPAIR", "PATH_TO_CRYSTAL"]) world.setModeActive(mode, true);
+      world.setTimeScale(2);
+      world.addProgression({ duration: 60000, onComplete: () => {} });
+    });
+    expect(await reset()).toEqual({ modes: [true, true, true, true], timers: 2, scale: 2, physics: 0.5 });
+    await page.evaluate(() => window.GAME!.stopGame());
+    await page.waitForFunction(() => window.GAME!.state === "IDLE" && window.GAME!.scene.isActive("MENU"));
+    expect(await reset()).toEqual({ modes: [false, false, false, false], timers: 0, scale: 1, physics: 1 });
     await page.context().close();
   });
 
