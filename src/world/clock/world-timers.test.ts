@@ -40,7 +40,9 @@ describe("stepped timers", () => {
     timers.setTimeScale(2);
     const fast = vi.fn();
     timers.addProgression({ duration: 1000, onComplete: fast });
-    runFrames(timers, 500);
+    runFrames(timers, 490);
+    expect(fast).not.toHaveBeenCalled();
+    timers.update(10);
     expect(fast).toHaveBeenCalledOnce();
     expect(timers.getTime()).toBe(1000);
 
@@ -49,7 +51,9 @@ describe("stepped timers", () => {
     timers.addProgression({ duration: 1000, onComplete: sped });
     runFrames(timers, 200);
     timers.setTimeScale(2);
-    runFrames(timers, 400);
+    runFrames(timers, 390);
+    expect(sped).not.toHaveBeenCalled();
+    timers.update(10);
     expect(sped).toHaveBeenCalledOnce();
   });
 
