@@ -122,9 +122,13 @@ describe("indicator", () => {
   it("fills its bar and ends itself once its condition holds", () => {
     const owner = scene.add.sprite(0, 0, "effect/bit");
     let value = 0.5;
-    const indicator = new Indicator(owner, { size: 22, color: 0xffffff, value: () => value, destroyIf: (fill) => fill >= 1 });
+    const indicator = new Indicator(owner, { size: 22, color: 0x96ff0d, value: () => value, destroyIf: (fill) => fill >= 1 });
+    const shape = (rectangle: Phaser.GameObjects.Rectangle) => [rectangle.originX, rectangle.originY, rectangle.x, rectangle.y, rectangle.width, rectangle.height, rectangle.fillColor, rectangle.fillAlpha];
+    const [background, bar] = indicator.list as Phaser.GameObjects.Rectangle[];
+    expect([indicator.depth, indicator.width, indicator.height]).toEqual([9999, 22, 4]);
+    expect([shape(background), shape(bar)]).toEqual([[0, 0, 0, 0, 22, 4, 0x000000, 0.5], [0, 0, 1, 1, 0, 2, 0x96ff0d, 1]]);
     indicator.updateValue();
-    expect(indicator.getBarWidth()).toBe(10);
+    expect([bar.width, bar.height]).toEqual([10, 2]);
     indicator.updateValue(0.25);
     expect(indicator.getBarWidth()).toBe(5);
     value = 1;
