@@ -65,6 +65,33 @@ describe("effects", () => {
     expect(sprite.effects?.size).toBe(0);
   });
 
+  it("sets depths, places and replaces emitters as each effect asks", () => {
+    const fx = new FX(scene);
+    const sprite = Object.assign(target().setDepth(10), { body: { center: { x: 10, y: 6 }, top: 3 } });
+    const building = Object.assign(scene.add.sprite(0, 0, "effect/bit").setDepth(5), {
+      getTopEdgePosition: () => ({ x: 1, y: 2 }),
+      getBottomEdgePosition: () => ({ x: 1, y: 9 }),
+    });
+    const dust = fx.createDustEffect(sprite)!;
+    const fire = fx.createFireEffect(sprite)!;
+    const spawn = fx.createSpawnEffect(sprite)!;
+    const heal = fx.createHealEffect(sprite)!;
+    expect(fx.createHealEffect(sprite)).toBeNull();
+    expect([dust.emitter.depth, dust.emitter.emitting, fire.emitter.depth, spawn.emitter.depth]).toEqual([0, false, 11, 9]);
+    expect([spawn.emitter.x, spawn.emitter.y, spawn.emitter.follow]).toEqual([10, 3, null]);
+    expect([heal.emitter.follow, heal.emitter.followOffset.y]).toEqual([sprite, -sprite.displayHeight]);
+    // Attached emitters without a depth of their own keep above their parent as it moves in depth.
+    sprite.setDepth(20);
+    scene.events.emit(Phaser.Scenes.Events.UPDATE);
+    expect([dust.emitter.depth, fire.emitter.depth, spawn.emitter.depth]).toEqual([0, 21, 9]);
+
+    const generation = fx.createGenerationEffect(building)!;
+    const next = fx.createGenerationEffect(building)!;
+    const repair = fx.createHealEffect(building)!;
+    expect([generation.emitter.active, next.emitter.depth, next.emitter.x, next.emitter.y]).toEqual([false, 6, 1, 2]);
+    expect([repair.emitter.follow, repair.emitter.x, repair.emitter.y, repair.emitter.depth]).toEqual([null, 1, -10, 6]);
+  });
+
   it("shows blood only in editions with blood", () => {
     const fx = new FX(scene);
     const built = Environment.Platform;
