@@ -276,6 +276,21 @@ describe("Builder", () => {
     expect([press("3"), builder.variant]).toEqual([2, null]);
   });
 
+  it("shows the stop-build hint one tile below the preview while the step runs", () => {
+    const { world } = createWorld();
+    const builder = new Builder(world as never);
+    Tutorial.Start(TutorialStep.STOP_BUILD);
+    const [[hint]] = world.showHint.mock.calls as unknown as [[{ side: string; label: string; unique?: boolean; position: () => object }]];
+    expect([hint.side, hint.label, hint.unique]).toEqual(["top", "TUTORIAL_STOP_BUILD", undefined]);
+    expect(hint.position()).toEqual({ x: 0, y: 0 });
+    builder.supposedPosition = { x: 10, y: 4 };
+    // The world point of cell (11, 5).
+    expect(hint.position()).toEqual({ x: 126, y: 192 });
+    Tutorial.Complete(TutorialStep.STOP_BUILD);
+    expect(world.hideHint).toHaveBeenCalledWith("hint");
+    builder.destroy();
+  });
+
   it("holds the world clock during the first build steps of the tutorial", () => {
     const { world } = createWorld();
     const builder = new Builder(world as never);
