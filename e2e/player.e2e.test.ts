@@ -253,6 +253,39 @@ describe("player", () => {
     await page.screenshot({ path: `.shots/player-behind-${type.toLowerCase()}.png` });
   });
 
+  it("looks ahead by speed, friction and frame time, and hands a blocking building to his handler once", async () => {
+    await placeOnOpenGround();
+    const result = await page.evaluate(() => {
+      const world = window.GAME!.scene.getScene("WORLD") as any;
+      const { player } = world;
+      const cell = { ...player.positionAtMatrix };
+      // The wall stands on the next cell down-right, about 30 degrees from the player.
+      const wall = world.builder.createBuilding({ variant: "WALL", positionAtMatrix: { x: cell.x + 1, y: cell.y } });
+      const handler = player.collisionHandler;
+      let handled = 0;
+      player.collisionHandler = (tile: unknown) => {
+        handled++;
+        handler(tile);
+      };
+      const biome = player.currentBiome;
+      const frame = world.deltaTime;
+      // All in one task, so no frame refreshes the biome or the frame time in between.
+      world.deltaTime = 30;
+      const short = player.getCollidedTile(30);
+      player.currentBiome = { ...biome, friction: 0.5 };
+      const long = player.getCollidedTile(30) === wall;
+      const blocked = player.handleCollide(30);
+      const away = player.handleCollide(210);
+      player.currentBiome = biome;
+      world.deltaTime = frame;
+      player.collisionHandler = handler;
+      wall.destroy();
+      return { short, long, blocked, away, handled };
+    });
+    // 90 px/s for 30 ms falls short of the wall; on ground with friction 0.5 it looks twice as far.
+    expect(result).toEqual({ short: null, long: true, blocked: true, away: false, handled: 1 });
+  });
+
   it("stacks his bars upwards 5 pixels apart; a new bar takes the slot of the current count", async () => {
     const slots = await page.evaluate(() => {
       const player = (window.GAME!.scene.getScene("WORLD") as unknown as { player: any }).player;
