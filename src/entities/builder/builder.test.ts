@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { BuilderEvent } from "~/entities/building/building-events";
 import { BuildingVariant } from "~/entities/building/building-variant";
 import { Tutorial } from "~/shell/tutorial/tutorial";
@@ -181,6 +181,43 @@ describe("Builder", () => {
     const builder = new Builder(world as never);
     builder.setBuildingVariant(BuildingVariant.TOWER_FIRE);
     expect([builder.supposedPosition, builder.isAllowBuild()]).toEqual([{ x: 5, y: 5 }, false]);
+  });
+
+  it("touch controls: two pixels either side of a point 48 below the preview; confirm resets the press, then builds", () => {
+    const { world } = createWorld({ desktop: false });
+    const images: Record<string, unknown>[] = [];
+    const containers: Record<string, unknown>[] = [];
+    world.add.image = ((x: number, y: number, texture: string) => {
+      const image = fakeObject();
+      images.push(Object.assign(image, { x, y, texture }));
+      return image;
+    }) as never;
+    world.add.container = (() => {
+      const container = fakeObject();
+      containers.push(container);
+      return container;
+    }) as never;
+    const builder = new Builder(world as never);
+    builder.setBuildingVariant(BuildingVariant.TOWER_FIRE);
+    const [, confirm, decline] = images;
+    expect([confirm.x, confirm.texture, decline.x, decline.texture]).toEqual([-2, "building/icons/confirm", 2, "building/icons/decline"]);
+    expect([(confirm.setOrigin as Mock).mock.calls[0], (decline.setOrigin as Mock).mock.calls[0]]).toEqual([[1, 0.5], [0, 0.5]]);
+    // Cell (6, 5) stands at (21, 132) in the world.
+    expect((containers[0].setDepth as Mock).mock.calls[0]).toEqual([9999]);
+    expect((containers[0].setPosition as Mock).mock.calls.at(-1)).toEqual([21, 180]);
+    expect((confirm.setTexture as Mock).mock.calls.at(-1)).toEqual(["building/icons/confirm"]);
+
+    const press = (icon: Record<string, unknown>) => (icon.on as Mock).mock.calls.find(([event]) => event === "pointerdown")![1];
+    const order: string[] = [];
+    builder.on(BuilderEvent.BUILD, () => order.push("build"));
+    press(confirm)({ reset: () => order.push("reset") });
+    expect(order).toEqual(["reset", "build"]);
+    expect([builder.variant, builder.getBuildingsByVariant(BuildingVariant.TOWER_FIRE).length]).toEqual([null, 1]);
+
+    builder.setBuildingVariant(BuildingVariant.TOWER_FIRE);
+    const events = recordEvents(builder);
+    press(images[images.length - 1])({ reset: vi.fn() });
+    expect([events, builder.variant]).toEqual([["build_stop", "building_unselect"], null]);
   });
 
   describe("touch pointer", () => {
