@@ -5,6 +5,7 @@ import { useClickOutside } from "~/interface/bridge/use-click-outside";
 import { INTERFACE_CONFIG } from "~/interface/bridge/interface-config";
 import { InterfaceBackgroundColor, InterfaceTextColor } from "./interface-color";
 import { FONT_STACK, InterfaceFont } from "./interface-font";
+import { fieldLabelStyle, fieldStyle } from "./field-style";
 import { InterfaceLayer } from "./interface-layer";
 
 type Props<T extends string> = {
@@ -13,18 +14,6 @@ type Props<T extends string> = {
   defaultValue: T;
   onChange: (value: T) => void;
 };
-
-const selectStyle = css`
-  display: flex;
-  flex-direction: column;
-  gap: 8px;
-`;
-
-const labelStyle = css`
-  font-family: ${FONT_STACK[InterfaceFont.PIXEL_LABEL]};
-  font-size: 11px;
-  opacity: 0.75;
-`;
 
 function valueStyle(open: boolean) {
   return css`
@@ -115,8 +104,8 @@ export function Select<T extends string>({ label, options, defaultValue, onChang
   };
 
   return (
-    <div ref={ref} class={selectStyle} data-select={label}>
-      <div class={labelStyle}>{translate(label)}</div>
+    <div ref={ref} class={fieldStyle} data-select={label}>
+      <div class={fieldLabelStyle}>{translate(label)}</div>
       <div class={anchorStyle}>
         <div class={valueStyle(open)} role="combobox" aria-expanded={open} onClick={() => setOpen(!open)}>
           <span>{translate(value)}</span>

@@ -3,6 +3,7 @@ import { translate } from "~/shell/locale/translate";
 import { INTERFACE_CONFIG } from "~/interface/bridge/interface-config";
 import { InterfaceTextColor } from "./interface-color";
 import { FONT_STACK, InterfaceFont } from "./interface-font";
+import { fieldLabelStyle, fieldStyle } from "./field-style";
 
 export type ToggleValue = string | { value: string; color: InterfaceTextColor };
 
@@ -13,18 +14,6 @@ type Props = {
   column?: boolean;
   onChange: (value: string) => void;
 };
-
-const toggleListStyle = css`
-  display: flex;
-  flex-direction: column;
-  gap: 8px;
-`;
-
-const labelStyle = css`
-  font-family: ${FONT_STACK[InterfaceFont.PIXEL_LABEL]};
-  font-size: 11px;
-  opacity: 0.75;
-`;
 
 function valuesStyle(column: boolean) {
   return css`
@@ -58,8 +47,8 @@ function valueStyle(color: string | null) {
 
 export function ToggleList({ label, values, currentValue, column = false, onChange }: Props) {
   return (
-    <div class={toggleListStyle} data-toggle-list={label}>
-      <div class={labelStyle}>{translate(label)}</div>
+    <div class={fieldStyle} data-toggle-list={label}>
+      <div class={fieldLabelStyle}>{translate(label)}</div>
       <div class={valuesStyle(column)}>
         {values.map((item) => {
           const { value, color } = typeof item === "string" ? { value: item, color: InterfaceTextColor.SUCCESS } : item;
