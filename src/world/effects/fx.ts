@@ -31,6 +31,8 @@ export type EffectBuilding = ParticlesParent & {
 
 export type EffectShot = ParticlesParent & { active: boolean; scale: number };
 
+type ParticleParams = Phaser.Types.GameObjects.Particles.ParticleEmitterConfig;
+
 export type SoundOptions = Phaser.Types.Sound.SoundConfig & { limit?: number };
 
 const FIRE_COLORS = [0xfacc22, 0xf89800, 0xf83600, 0x9f0404];
@@ -107,43 +109,40 @@ export class FX {
     });
   }
 
-  public createFrozeEffect(sprite: EffectSprite) {
-    if (!this.canAttach(sprite, "froze")) return null;
-    const duration = Math.min(400, sprite.displayWidth * 8);
+  /** A short burst that follows the sprite's body, its particles living half to all of its duration. */
+  private createBurst(sprite: EffectSprite, key: string, texture: ParticlesTexture, duration: number, params: ParticleParams) {
     return new Particles(sprite, {
-      key: "froze",
-      texture: ParticlesTexture.BIT_SOFT,
+      key,
+      texture,
       attach: true,
       params: {
         followOffset: sprite.getBodyOffset(),
         duration,
         lifespan: { min: duration / 2, max: duration },
-        scale: { start: 1, end: 0.5 },
-        speed: 80,
-        color: [0xffffff, 0x8cf9ff, 0x00f2ff],
-        colorEase: "Quad.easeOut",
+        ...params,
       },
+    });
+  }
+
+  public createFrozeEffect(sprite: EffectSprite) {
+    if (!this.canAttach(sprite, "froze")) return null;
+    return this.createBurst(sprite, "froze", ParticlesTexture.BIT_SOFT, Math.min(400, sprite.displayWidth * 8), {
+      scale: { start: 1, end: 0.5 },
+      speed: 80,
+      color: [0xffffff, 0x8cf9ff, 0x00f2ff],
+      colorEase: "Quad.easeOut",
     });
   }
 
   public createFireEffect(sprite: EffectSprite) {
     if (!this.canAttach(sprite, "fire")) return null;
-    const duration = sprite.displayWidth * 6;
     const scale = Math.min(2, sprite.displayWidth / 22);
-    return new Particles(sprite, {
-      key: "fire",
-      texture: ParticlesTexture.BIT_SOFT,
-      attach: true,
-      params: {
-        followOffset: sprite.getBodyOffset(),
-        duration,
-        lifespan: { min: duration / 2, max: duration },
-        scale: { start: scale, end: scale * 0.2 },
-        speed: 80,
-        color: FIRE_COLORS,
-        colorEase: "Quad.easeOut",
-        alpha: { start: 1, end: 0 },
-      },
+    return this.createBurst(sprite, "fire", ParticlesTexture.BIT_SOFT, sprite.displayWidth * 6, {
+      scale: { start: scale, end: scale * 0.2 },
+      speed: 80,
+      color: FIRE_COLORS,
+      colorEase: "Quad.easeOut",
+      alpha: { start: 1, end: 0 },
     });
   }
 
@@ -171,42 +170,24 @@ export class FX {
 
   public createLazerEffect(sprite: EffectSprite) {
     if (!this.canAttach(sprite, "lazer")) return null;
-    const duration = sprite.displayWidth * 5;
     const scale = Math.min(2.25, sprite.displayWidth / 18);
-    return new Particles(sprite, {
-      key: "lazer",
-      texture: ParticlesTexture.BIT_SOFT,
-      attach: true,
-      params: {
-        followOffset: sprite.getBodyOffset(),
-        duration,
-        lifespan: { min: duration / 2, max: duration },
-        scale: { start: scale, end: scale * 0.2 },
-        speed: 80,
-        alpha: { start: 1, end: 0 },
-        tint: 0xb136ff,
-      },
+    return this.createBurst(sprite, "lazer", ParticlesTexture.BIT_SOFT, sprite.displayWidth * 5, {
+      scale: { start: scale, end: scale * 0.2 },
+      speed: 80,
+      alpha: { start: 1, end: 0 },
+      tint: 0xb136ff,
     });
   }
 
   public createElectroEffect(sprite: EffectSprite) {
     if (!this.canAttach(sprite, "electro")) return null;
-    const duration = Math.min(500, sprite.displayWidth * 12);
     const scale = Math.min(2.25, sprite.displayWidth / 18);
-    return new Particles(sprite, {
-      key: "electro",
-      texture: ParticlesTexture.BIT,
-      attach: true,
-      params: {
-        followOffset: sprite.getBodyOffset(),
-        duration,
-        lifespan: { min: duration / 2, max: duration },
-        scale: { start: scale, end: scale * 0.2 },
-        speed: 120,
-        alpha: { start: 0.75, end: 0 },
-        maxParticles: 6,
-        tint: 0xc9e7dd,
-      },
+    return this.createBurst(sprite, "electro", ParticlesTexture.BIT, Math.min(500, sprite.displayWidth * 12), {
+      scale: { start: scale, end: scale * 0.2 },
+      speed: 120,
+      alpha: { start: 0.75, end: 0 },
+      maxParticles: 6,
+      tint: 0xc9e7dd,
     });
   }
 
