@@ -1,6 +1,7 @@
 import type { NavigatorWorker } from "~/world/navigator/create-navigator-worker";
 import { BUILDING_CLASSES } from "~/entities/building/building-classes";
 import { Tutorial } from "~/shell/tutorial/tutorial";
+import { Sprite } from "~/entities/sprite/sprite";
 
 /** Counters the development edition exposes to tests, as the page global KELDRUN_TEST. */
 export const TestHooks = {
@@ -9,6 +10,8 @@ export const TestHooks = {
   buildingClasses: BUILDING_CLASSES,
   /** Lets tests begin and end tutorial steps. */
   tutorial: Tutorial,
+  /** Lets the frame benchmark fill the map with walking sprites before enemies exist. */
+  spriteClass: Sprite,
 };
 
 export function trackWorker(worker: NavigatorWorker): NavigatorWorker {
