@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright";
 import { PNG } from "pngjs";
-import { consoleErrors, launchBrowser, openPage, serveEdition, waitForGame, type GamePage, type StaticServer } from "./harness";
+import { consoleErrors, launchBrowser, openPage, serveEdition, useTestMap, waitForGame, type GamePage, type StaticServer } from "./harness";
 
 let browser: Browser;
 let server: StaticServer;
@@ -225,6 +225,7 @@ beforeAll(async () => {
   gamePage = await openPage(browser, server.url);
   page = gamePage.page;
   await waitForGame(page);
+  await useTestMap(page);
   await page.evaluate(() => window.GAME!.startNewGame());
   await page.waitForFunction(() => window.GAME!.state === "STARTED");
   await page.waitForTimeout(300);

@@ -88,12 +88,26 @@ export async function waitForGame(page: Page) {
   }, undefined, { timeout: 30000 });
 }
 
-/** One browser, one served development edition and a page with a game already started. */
+/**
+ * A fixed Earth map with wide open ground, water and mountains. Random maps may lack the ground a
+ * test needs; a restart without data keeps this map for the new game.
+ */
+export const TEST_SEED = Array.from({ length: 128 }, (_, i) => (i * 0.6180339887 + 11 * 0.0731) % 1);
+
+/** Restarts the idle world on the test map and waits for it. */
+export async function useTestMap(page: Page) {
+  await page.evaluate((seed) => window.GAME!.scene.start("WORLD", { planet: "EARTH", seed }), TEST_SEED);
+  await page.waitForFunction(() => window.GAME!.scene.isActive("WORLD"));
+  await page.waitForTimeout(200);
+}
+
+/** One browser, one served development edition and a page with a game already started on the test map. */
 export async function openStartedGame() {
   const browser = await launchBrowser();
   const server = await serveEdition("development");
   const game = await openPage(browser, server.url);
   await waitForGame(game.page);
+  await useTestMap(game.page);
   await game.page.evaluate(() => window.GAME!.startNewGame());
   await game.page.waitForFunction(() => window.GAME!.state === "STARTED");
   await game.page.waitForTimeout(300);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright";
-import { launchBrowser, openPage, serveEdition, waitForGame, type StaticServer } from "./harness";
+import { launchBrowser, openPage, serveEdition, useTestMap, waitForGame, type StaticServer } from "./harness";
 
 let browser: Browser;
 let server: StaticServer;
@@ -178,13 +178,8 @@ describe("world scene", () => {
   it("keeps one path worker and a steady heap over a dozen restarts", async () => {
     const { page } = await openPage(browser, server.url);
     await waitForGame(page);
-    // Maps of different seeds hold different numbers of raised tiles; one seed keeps the heaps comparable.
-    // A restart without data keeps the data of the last start, so every cycle makes this same map.
-    await page.evaluate(() => {
-      const seed = Array.from({ length: 128 }, (_, i) => (i * 0.6180339887) % 1);
-      window.GAME!.scene.start("WORLD", { planet: "EARTH", seed });
-    });
-    await page.waitForTimeout(300);
+    // Maps of different seeds hold different numbers of raised tiles; one map keeps the heaps comparable.
+    await useTestMap(page);
     const cycle = async () => {
       await page.evaluate(() => window.GAME!.startNewGame());
       await page.waitForFunction(() => window.GAME!.state === "STARTED");
