@@ -1,6 +1,7 @@
 import { createServer, type Server } from "node:http";
 import { readFile } from "node:fs/promises";
 import { extname, join, normalize } from "node:path";
+import { afterAll, beforeAll } from "vitest";
 import { chromium, type Browser, type BrowserContextOptions, type ConsoleMessage, type Page } from "playwright";
 import { chromiumLaunchOptions } from "../scripts/chromium.mjs";
 
@@ -118,4 +119,18 @@ export async function openStartedGame() {
       await server.close();
     },
   };
+}
+
+/** One browser and one served edition for a whole test file; both end with it. */
+export function useServedEdition(edition = "development") {
+  const served = {} as { browser: Browser; server: StaticServer };
+  beforeAll(async () => {
+    served.browser = await launchBrowser();
+    served.server = await serveEdition(edition);
+  });
+  afterAll(async () => {
+    await served.browser?.close();
+    await served.server?.close();
+  });
+  return served;
 }

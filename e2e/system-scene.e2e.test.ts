@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContextOptions, Page } from "playwright";
-import { launchBrowser, openPage, serveEdition, waitForGame, type StaticServer } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { BrowserContextOptions, Page } from "playwright";
+import { openPage, waitForGame, useServedEdition } from "./harness";
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveEdition("development");
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const served = useServedEdition();
 
 const PHONE: BrowserContextOptions = {
   viewport: { width: 844, height: 390 },
@@ -30,7 +19,7 @@ const activeScenes = (page: Page) =>
 
 describe("system scene", () => {
   it("shows the loading progress, then removes the loading element and brings up world and menu", async () => {
-    const context = await browser.newContext({ viewport: { width: 960, height: 600 } });
+    const context = await served.browser.newContext({ viewport: { width: 960, height: 600 } });
     await context.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { loadingTexts: string[] }).loadingTexts = seen;
@@ -41,7 +30,7 @@ describe("system scene", () => {
       });
     });
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(served.server.url);
     await waitForGame(page);
     await page.waitForFunction(() => !document.getElementById("loading"));
     const texts = await page.evaluate(() => (window as unknown as { loadingTexts: string[] }).loadingTexts);
@@ -53,10 +42,10 @@ describe("system scene", () => {
   });
 
   it("goes on to the menu when a file fails to load", async () => {
-    const context = await browser.newContext({ viewport: { width: 960, height: 600 } });
+    const context = await served.browser.newContext({ viewport: { width: 960, height: 600 } });
     await context.route("**/assets/audio/game/win.mp3*", (route) => route.fulfill({ status: 404, body: "" }));
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(served.server.url);
     await waitForGame(page);
     await page.waitForFunction(() => !document.getElementById("loading"));
     expect(await activeScenes(page)).toEqual(["MENU", "SYSTEM", "WORLD"]);
@@ -64,9 +53,9 @@ describe("system scene", () => {
   });
 
   it("tracks two touches at once on touch devices", async () => {
-    const context = await browser.newContext({ ...PHONE });
+    const context = await served.browser.newContext({ ...PHONE });
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(served.server.url);
     await waitForGame(page);
     const cdp = await context.newCDPSession(page);
     const points = [{ x: 60, y: 300, id: 1 }, { x: 780, y: 300, id: 2 }];
@@ -80,7 +69,7 @@ describe("system scene", () => {
   });
 
   it("pauses and resumes a running game with Escape", async () => {
-    const game = await openPage(browser, server.url);
+    const game = await openPage(served.browser, served.server.url);
     const { page } = game;
     await waitForGame(page);
     await page.evaluate(() => window.GAME!.startNewGame());
@@ -98,7 +87,7 @@ describe("system scene", () => {
   });
 
   it("ends a finished game to the menu with Escape, and ignores it in the menu", async () => {
-    const { page } = await openPage(browser, server.url);
+    const { page } = await openPage(served.browser, served.server.url);
     await waitForGame(page);
     await page.keyboard.press("Escape");
     await page.waitForTimeout(300);
@@ -115,7 +104,7 @@ describe("system scene", () => {
   });
 
   it("ignores Escape while the system pause holds the loop", async () => {
-    const { page } = await openPage(browser, server.url);
+    const { page } = await openPage(served.browser, served.server.url);
     await waitForGame(page);
     await page.evaluate(() => window.GAME!.startNewGame());
     await page.waitForFunction(() => window.GAME!.state === "STARTED");

@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright";
-import { launchBrowser, openPage, serveEdition, useTestMap, waitForGame, type StaticServer } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright";
+import { openPage, useTestMap, waitForGame, useServedEdition } from "./harness";
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveEdition("development");
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const served = useServedEdition();
 
 const worldTime = (page: Page) => page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as unknown as { getTime(): number }).getTime());
 const cameraScroll = (page: Page) =>
@@ -30,7 +19,7 @@ const cameraScroll = (page: Page) =>
 
 describe("world scene", () => {
   it("pans the idle map slowly at zoom 2 behind the menu, with no clock", async () => {
-    const { page } = await openPage(browser, server.url);
+    const { page } = await openPage(served.browser, served.server.url);
     await waitForGame(page);
     await page.waitForTimeout(300);
     const first = await cameraScroll(page);
@@ -46,7 +35,7 @@ describe("world scene", () => {
   });
 
   it("runs the clock of a new game, stops it while paused, and a stop begins the world afresh", async () => {
-    const { page } = await openPage(browser, server.url);
+    const { page } = await openPage(served.browser, served.server.url);
     await waitForGame(page);
     const level = () => page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as unknown as { level: object }).level);
     const idleLevel = await page.evaluate(() => {
@@ -106,7 +95,7 @@ describe("world scene", () => {
     ["world clock", true, "pauseClock", "resumeClock"],
     ["engine loop", false, "pauseLoop", "resumeLoop"],
   ])("with the %s paused the clock stands still; stepped timers run on = %s", async (_name, stepsRun, pause, resume) => {
-    const { page } = await openPage(browser, server.url);
+    const { page } = await openPage(served.browser, served.server.url);
     await waitForGame(page);
     await page.evaluate(() => window.GAME!.startNewGame());
     await page.waitForFunction(() => window.GAME!.state === "STARTED");
@@ -154,7 +143,7 @@ describe("world scene", () => {
     [800, 2, [4, 2, 200], 1.8],
     [600, 1, [1, 1, 0], 1],
   ])("a new game on a %d px page settles at zoom %d behind the player", async (height, settled, animation, scrolled) => {
-    const { page } = await openPage(browser, server.url, { viewport: { width: 960, height } });
+    const { page } = await openPage(served.browser, served.server.url, { viewport: { width: 960, height } });
     await waitForGame(page);
     await page.evaluate(() => window.GAME!.startNewGame());
     await page.waitForFunction(() => window.GAME!.state === "STARTED");
@@ -176,7 +165,7 @@ describe("world scene", () => {
   });
 
   it("keeps one path worker and a steady heap over a dozen restarts", async () => {
-    const { page } = await openPage(browser, server.url);
+    const { page } = await openPage(served.browser, served.server.url);
     await waitForGame(page);
     // Maps of different seeds hold different numbers of raised tiles; one map keeps the heaps comparable.
     await useTestMap(page);
@@ -209,7 +198,7 @@ describe("world scene", () => {
   });
 
   it("continues a saved game at its clock with its buildings, skipping a broken record; a skip pays the generators", async () => {
-    const { page } = await openPage(browser, server.url);
+    const { page } = await openPage(served.browser, served.server.url);
     await waitForGame(page);
     await page.evaluate(() => {
       const building = (variant: string, x: number) => ({ variant, position: { x, y: 50 }, health: 1e9, upgradeLevel: 1 });

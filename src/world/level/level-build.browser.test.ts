@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, it } from "vitest";
 import Phaser from "phaser";
-import { Assets } from "~/shell/assets/assets";
 import { GameMode } from "~/shell/game/game-types";
 import { Level } from "./level";
+import { createLevelTestGame, type LevelTestGame } from "./level-test-game";
 import { generateLevelMap } from "./level-map";
 import { LevelPlanet } from "./level-planet";
 
@@ -12,38 +12,12 @@ const RUNS = 15;
 
 type LevelScene = ConstructorParameters<typeof Level>[0];
 
-let game: Phaser.Game & { mode: GameMode };
+let game: LevelTestGame;
 let scene: Phaser.Scene;
 
 beforeAll(async () => {
-  const parent = document.createElement("div");
-  document.body.appendChild(parent);
-  await new Promise<void>((resolve) => {
-    const engine = new Phaser.Game({
-      type: Phaser.WEBGL,
-      // As wide as the page of the frame example: a ring 30 cells wide.
-      width: 1280,
-      height: 720,
-      parent,
-      banner: false,
-      audio: { noAudio: true },
-      pixelArt: true,
-      roundPixels: true,
-      scene: {
-        key: "build",
-        preload(this: Phaser.Scene) {
-          this.load.setBaseURL("/");
-          this.load.addPack({ assets: { files: Assets.Files.filter((file) => file.key.startsWith("level/")) } });
-        },
-        create(this: Phaser.Scene) {
-          scene = this;
-          resolve();
-        },
-      },
-    });
-    game = Object.assign(engine, { mode: GameMode.INFINITY });
-  });
-  game.loop.sleep();
+  // As wide as the page of the frame example: a ring 30 cells wide.
+  ({ game, scene } = await createLevelTestGame({ width: 1280, height: 720, mode: GameMode.INFINITY }));
 });
 
 afterAll(() => game.destroy(true));

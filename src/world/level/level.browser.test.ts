@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import Phaser from "phaser";
-import { Assets } from "~/shell/assets/assets";
 import { TestHooks } from "~/shell/dev/test-hooks";
 import { GameEvent, GameMode, GameSetting } from "~/shell/game/game-types";
 import type { PositionAtMatrix, PositionAtWorld } from "~/world/geometry/position";
 import { GOLDEN_SEED } from "./level-map-golden";
 import { Level } from "./level";
+import { createLevelTestGame, type LevelTestGame } from "./level-test-game";
 import { LevelPlanet } from "./level-planet";
 import { LEVEL_PLANETS } from "./level-planets";
 import { LevelTilesTexture } from "./level-textures";
@@ -24,41 +24,17 @@ const FRAME = 23;
 type LevelScene = ConstructorParameters<typeof Level>[0];
 type Rgba = number[];
 
-let game: Phaser.Game & { mode: GameMode };
+let game: LevelTestGame;
 let scene: Phaser.Scene;
 const levels: Level[] = [];
 
 beforeAll(async () => {
-  const parent = document.createElement("div");
-  document.body.appendChild(parent);
-  await new Promise<void>((resolve) => {
-    const engine = new Phaser.Game({
-      type: Phaser.WEBGL,
-      width: WIDTH,
-      height: HEIGHT,
-      parent,
-      banner: false,
-      audio: { noAudio: true },
-      pixelArt: true,
-      roundPixels: true,
-      backgroundColor: "#ff00ff",
-      render: { preserveDrawingBuffer: true, antialias: false },
-      scene: {
-        key: "level",
-        preload(this: Phaser.Scene) {
-          // The registered addresses are relative to the page; the test page is not at the root.
-          this.load.setBaseURL("/");
-          this.load.addPack({ assets: { files: Assets.Files.filter((file) => file.key.startsWith("level/")) } });
-        },
-        create(this: Phaser.Scene) {
-          scene = this;
-          resolve();
-        },
-      },
-    });
-    game = Object.assign(engine, { mode: GameMode.FLAGS });
-  });
-  game.loop.sleep();
+  ({ game, scene } = await createLevelTestGame({
+    width: WIDTH,
+    height: HEIGHT,
+    mode: GameMode.FLAGS,
+    config: { backgroundColor: "#ff00ff", render: { preserveDrawingBuffer: true, antialias: false } },
+  }));
   const canvas = document.createElement("canvas");
   canvas.width = canvas.height = 1;
   const context = canvas.getContext("2d")!;
