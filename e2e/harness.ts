@@ -17,9 +17,9 @@ const MIME: Record<string, string> = {
 
 export type StaticServer = { url: string; close: () => Promise<void> };
 
-/** Serves a built edition from dist-e2e/<edition> on 127.0.0.1. */
+/** Serves a built edition from dist-e2e/<edition> (or E2E_DIST/<edition>) on 127.0.0.1. */
 export async function serveEdition(edition: string): Promise<StaticServer> {
-  const root = join(process.cwd(), "dist-e2e", edition);
+  const root = join(process.cwd(), process.env.E2E_DIST || "dist-e2e", edition);
   const server: Server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
     const file = normalize(join(root, path === "/" ? "index.html" : path));
