@@ -2,6 +2,7 @@ import type { NavigatorWorker } from "~/world/navigator/create-navigator-worker"
 import { BUILDING_CLASSES } from "~/entities/building/building-classes";
 import { Tutorial } from "~/shell/tutorial/tutorial";
 import { Sprite } from "~/entities/sprite/sprite";
+import { ENEMY_CLASSES } from "~/entities/enemy/enemy-classes";
 
 /** Counters the development edition exposes to tests, as the page global KELDRUN_TEST. */
 export const TestHooks = {
@@ -12,6 +13,8 @@ export const TestHooks = {
   tutorial: Tutorial,
   /** Lets the frame benchmark fill the map with walking sprites before enemies exist. */
   spriteClass: Sprite,
+  /** Lets tests and the benchmark place an enemy of any kind at a cell before waves spawn them. */
+  enemyClasses: ENEMY_CLASSES,
 };
 
 export function trackWorker(worker: NavigatorWorker): NavigatorWorker {

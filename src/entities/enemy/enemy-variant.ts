@@ -1,0 +1,21 @@
+export enum EnemyVariant {
+  SPIKE = "SPIKE",
+  RISPER = "RISPER",
+  DEMON = "DEMON",
+  UNDEAD = "UNDEAD",
+  TANK = "TANK",
+  BOSS = "BOSS",
+  GHOST = "GHOST",
+  TERMER = "TERMER",
+  BERSERK = "BERSERK",
+  EXPLOSIVE = "EXPLOSIVE",
+  STRANGER = "STRANGER",
+  ADHERENT = "ADHERENT",
+  TELEPATH = "TELEPATH",
+}
+
+export enum EnemySize {
+  SMALL = "SMALL",
+  MEDIUM = "MEDIUM",
+  LARGE = "LARGE",
+}
