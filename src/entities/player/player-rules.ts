@@ -1,3 +1,5 @@
+import { cleanNumber } from "~/shell/utils/clean-number";
+
 /** Walking speed: slowed by the ground's friction and by tiredness. */
 export function getWalkSpeed(speed: number, friction = 1, tired = false) {
   return speed / friction / (tired ? 1.5 : 1);
@@ -5,5 +7,5 @@ export function getWalkSpeed(speed: number, friction = 1, tired = false) {
 
 /** Every experience gain is divided by the difficulty, to the nearest whole number (halves up). */
 export function getExperienceGain(amount: number, difficultyMultiplier: number) {
-  return Math.round(amount / difficultyMultiplier);
+  return Math.round(cleanNumber(amount / difficultyMultiplier));
 }
