@@ -200,3 +200,16 @@ describe("getFuturePosition and skipped yield", () => {
     expect(getSkippedYield(speed, ms)).toBe(resources);
   });
 });
+
+describe("time left of a stepped timer", () => {
+  it.each([
+    ["one step of 10 s, 4 s in", 10000, 10000, 4000, 6000],
+    ["50 ms steps over 2 s, 1230 ms in", 2000, 50, 1230, 770],
+    ["complete", 2000, 2000, 2500, 0],
+  ])("%s", (_name, duration, frequence, run, left) => {
+    const timers = new WorldTimers();
+    const timer = timers.addProgression({ duration, frequence, onComplete: () => {} });
+    runFrames(timers, run);
+    expect(timer.getLeft()).toBe(left);
+  });
+});

@@ -22,6 +22,11 @@ export class WorldTimer {
 
   public steps = 0;
 
+  /** Scaled ms until the last step; a superskill's effects read what is left of it. */
+  public getLeft() {
+    return Math.max(0, (this.total - this.steps) * this.period - this.elapsed);
+  }
+
   /** Runs the steps that are due; the clock has no period and never steps. */
   public runDue() {
     if (!this.onStep) return;
