@@ -83,6 +83,36 @@ describe("Live.damage", () => {
   });
 });
 
+describe("Live with amounts that are not numbers of health", () => {
+  const fields = (live: Live) => ({ health: live.health, maxHealth: live.maxHealth, armour: live.armour, maxArmour: live.maxArmour });
+  const start = { health: 60, maxHealth: 100, armour: 10, maxArmour: 20 };
+
+  it.each<[string, (live: Live) => void]>([
+    ["a negative hit", (live) => live.damage(-5)],
+    ["a NaN hit", (live) => live.damage(Number.NaN)],
+    ["an infinite hit", (live) => live.damage(Number.POSITIVE_INFINITY)],
+    ["a NaN heal", (live) => live.heal(Number.NaN)],
+    ["an infinite heal", (live) => live.heal(Number.POSITIVE_INFINITY)],
+    ["a NaN addition", (live) => live.addHealth(Number.NaN)],
+    ["a NaN health", (live) => live.setHealth(Number.NaN)],
+    ["a NaN armour", (live) => live.setArmour(Number.NaN)],
+    ["a NaN maximum health", (live) => live.setMaxHealth(Number.NaN)],
+    ["an infinite maximum health", (live) => live.setMaxHealth(Number.POSITIVE_INFINITY)],
+    ["a NaN maximum armour", (live) => live.setMaxArmour(Number.NaN)],
+  ])("%s changes nothing and says nothing", (_name, act) => {
+    const { live, log } = watched(start);
+    act(live);
+    expect([fields(live), log]).toEqual([start, []]);
+  });
+
+  it("keep a holder mortal after a NaN hit", () => {
+    const { live, log } = watched({ health: 10 });
+    live.damage(Number.NaN);
+    live.damage(10);
+    expect([live.isDead(), log]).toEqual([true, [["update_health", 0], ["damage", 10], ["dead"]]]);
+  });
+});
+
 describe("Live.kill", () => {
   it("announces death before the zero health, and only once", () => {
     const { live, log } = watched({ health: 70, armour: 20 });

@@ -23,6 +23,10 @@ export type LiveConfig = {
   maxArmour?: number;
 };
 
+function isPositive(amount: number) {
+  return Number.isFinite(amount) && amount > 0;
+}
+
 /** Health and armour of a sprite or building. Every hit and every heal in the game goes through here. */
 export class Live extends EventEmitter<LiveEvents> {
   public health: number;
@@ -39,7 +43,8 @@ export class Live extends EventEmitter<LiveEvents> {
   }
 
   public damage(amount: number) {
-    if (this.isDead()) return;
+    // A negative hit would heal, and a NaN one would make the holder undying.
+    if (this.isDead() || !Number.isFinite(amount) || amount < 0) return;
 
     const hit = Math.ceil(amount);
     let rest = hit;
@@ -67,7 +72,7 @@ export class Live extends EventEmitter<LiveEvents> {
   public heal(amount?: number) {
     // A corpse is not healed: it would show heal effects and never come back to life anyway.
     if (this.isDead() || this.isMaxHealth()) return;
-    if (amount !== undefined && amount <= 0) return;
+    if (amount !== undefined && !isPositive(amount)) return;
 
     if (amount === undefined) this.setHealth(this.maxHealth);
     else this.addHealth(amount);
@@ -75,28 +80,30 @@ export class Live extends EventEmitter<LiveEvents> {
   }
 
   public addHealth(amount: number) {
-    if (amount <= 0) return;
+    if (!isPositive(amount)) return;
     this.setHealth(this.health + amount);
   }
 
   public setHealth(value: number) {
-    if (this.isDead()) return;
+    if (this.isDead() || !Number.isFinite(value)) return;
     this.health = Math.min(this.maxHealth, Math.max(0, value));
     this.emit(LiveEvent.UPDATE_HEALTH, this.health);
   }
 
   public setArmour(value: number) {
-    if (this.isDead()) return;
+    if (this.isDead() || !Number.isFinite(value)) return;
     this.armour = Math.min(this.maxArmour, Math.max(0, value));
   }
 
   /** Never lowers health; whoever raises the maximum adds the difference through `addHealth`. */
   public setMaxHealth(value: number) {
+    if (!Number.isFinite(value)) return;
     this.maxHealth = Math.max(1, value);
     this.emit(LiveEvent.UPDATE_MAX_HEALTH, this.maxHealth);
   }
 
   public setMaxArmour(value: number) {
+    if (!Number.isFinite(value)) return;
     this.maxArmour = Math.max(1, value);
   }
 
