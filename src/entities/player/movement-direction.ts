@@ -31,8 +31,9 @@ export function getDirectionIndex(held: ReadonlySet<MovementDirection>): number 
   return null;
 }
 
-/** The joystick's angle in degrees to the nearest direction index; a half step goes up. */
+/** The joystick's angle in degrees, of any turn, to the nearest direction index; a half step goes up. */
 export function getDirectionIndexByAngle(angle: number | null | undefined): number | null {
-  if (angle === null || angle === undefined) return null;
-  return Math.floor(angle / 45 + 0.5) % 8;
+  if (angle === null || angle === undefined || !Number.isFinite(angle)) return null;
+  const turn = ((angle % 360) + 360) % 360;
+  return Math.floor(turn / 45 + 0.5) % 8;
 }

@@ -35,7 +35,14 @@ describe("direction index", () => {
     [180, 4],
     [0, 0],
     [337.5, 0],
+    [-10, 0],
+    [-30, 7],
+    [-90, 6],
+    [-202.5, 4],
+    [-720, 0],
+    [405, 1],
     [null, null],
+    [Number.NaN, null],
   ])("joystick angle %s gives %s", (angle, index) => {
     expect(getDirectionIndexByAngle(angle)).toBe(index);
   });
