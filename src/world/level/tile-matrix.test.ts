@@ -42,6 +42,10 @@ describe("TileMatrix", () => {
     [{ x: 0, y: 0, z: -1 }, false],
     [{ x: -1, y: 0, z: 1 }, false],
     [{ x: 0, y: 5, z: 1 }, false],
+    [{ x: 1.5, y: 0, z: 1 }, false],
+    [{ x: 0, y: 1.5, z: 1 }, false],
+    [{ x: 0, y: 0, z: 0.5 }, false],
+    [{ x: Number.NaN, y: 0, z: 1 }, false],
   ])("isCorrectPoint of %o is %s", (position, expected) => {
     expect(new TileMatrix(5, 4).isCorrectPoint(position)).toBe(expected);
   });
@@ -69,6 +73,37 @@ describe("TileMatrix", () => {
     expect(matrix.tileIs({ x: 1, y: 1, z: 1 }, [TileType.MAP, TileType.BUILDING])).toBe(false);
     expect(matrix.getTileWithType(cell, [TileType.CRYSTAL, TileType.BUILDING])).toBe(building);
     expect(matrix.getTileWithType(cell, TileType.CRYSTAL)).toBeNull();
+  });
+
+  it.each([
+    ["a fractional row", { x: 2, y: 2.5, z: 1 }],
+    ["a fractional height", { x: 2, y: 3, z: 1.5 }],
+    ["a fractional column", { x: 2.5, y: 3, z: 1 }],
+    ["a NaN row", { x: 2, y: Number.NaN, z: 1 }],
+  ])("answers %s as outside the matrix", (_name, position) => {
+    const matrix = new TileMatrix(5, 4);
+    matrix.putTile(new FakeTile(TileType.BUILDING), cell);
+    expect(matrix.getTile(position)).toBeNull();
+    expect(matrix.isFreePoint(position)).toBe(true);
+    expect(matrix.tileIs(position, TileType.BUILDING)).toBe(false);
+    expect(matrix.getTileWithType(position, TileType.BUILDING)).toBeNull();
+    matrix.removeTile(position);
+    expect(matrix.getTile(cell)).not.toBeNull();
+  });
+
+  it.each([
+    ["a column past the edge", { x: 5, y: 3, z: 1 }],
+    ["a negative column", { x: -1, y: 3, z: 1 }],
+    ["a row past the edge", { x: 2, y: 5, z: 1 }],
+    ["a height past the top", { x: 2, y: 3, z: 4 }],
+    ["a fractional column", { x: 2.5, y: 3, z: 1 }],
+  ])("refuses a tile put on %s and leaves every row as it was", (_name, position) => {
+    const matrix = new TileMatrix(5, 4);
+    const tile = new FakeTile(TileType.BUILDING);
+    expect(matrix.putTile(tile, position)).toBe(false);
+    expect(matrix.tiles.every((layer) => layer.length === 5 && layer.every((row) => Object.keys(row).length === 0))).toBe(true);
+    expect(tile.destroyed).toBe(0);
+    expect(matrix.putTile(tile, cell)).toBe(true);
   });
 
   it("is no crystal where a building stands", () => {

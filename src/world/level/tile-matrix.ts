@@ -31,10 +31,20 @@ export class TileMatrix {
     }
   }
 
+  // Fractions and NaN count as outside: they name no cell, and would index past the rows.
   public isCorrectPoint(position: TileMatrixPosition): position is PositionAtMatrixWithHeight {
     const { x, y, z } = position;
     return (
-      z !== undefined && x >= 0 && x < this.size && y >= 0 && y < this.size && z >= 0 && z < this.height
+      z !== undefined &&
+      Number.isInteger(x) &&
+      Number.isInteger(y) &&
+      Number.isInteger(z) &&
+      x >= 0 &&
+      x < this.size &&
+      y >= 0 &&
+      y < this.size &&
+      z >= 0 &&
+      z < this.height
     );
   }
 
@@ -61,9 +71,10 @@ export class TileMatrix {
 
   /**
    * Places the tile on a cell inside the matrix, destroying what stood there. With the listener
-   * the tile frees its cell when it is destroyed.
+   * the tile frees its cell when it is destroyed. A cell outside is refused: false.
    */
-  public putTile(tile: Tile, position: PositionAtMatrixWithHeight, listener = true) {
+  public putTile(tile: Tile, position: PositionAtMatrixWithHeight, listener = true): boolean {
+    if (!this.isCorrectPoint(position)) return false;
     this.getTile(position)?.destroy();
 
     const { x, y, z } = position;
@@ -75,6 +86,7 @@ export class TileMatrix {
         if (this.getTile({ x, y, z }) === tile) this.removeTile({ x, y, z });
       });
     }
+    return true;
   }
 
   /** Empties the cell; the tile itself is not destroyed. */
