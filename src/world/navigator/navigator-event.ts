@@ -38,6 +38,8 @@ export type PathResult = {
   cost: number;
 };
 
+export const noPath = (): PathResult => ({ path: null, cost: -1 });
+
 export type NavigatorPayloadCreateTask = NavigatorTaskRequest & { idTask: string };
 export type NavigatorPayloadCreatePool = NavigatorPoolRequest & { idPool: string };
 export type NavigatorPayloadCancelTask = { idTask: string };

@@ -96,6 +96,20 @@ describe("Navigator point costs", () => {
     expect(navigator.getPointCost(read)).toBe(cost);
   });
 
+  it.each<[string, { x: number; y: number }, number]>([
+    ["a zero cost", { x: 2, y: 1 }, 0],
+    ["a negative cost", { x: 2, y: 1 }, -3],
+    ["a NaN cost", { x: 2, y: 1 }, Number.NaN],
+    ["an endless cost", { x: 2, y: 1 }, Infinity],
+    ["a fractional cell", { x: 2.5, y: 1 }, 3],
+  ])("refuses %s, as the worker does, and keeps the cost it had", (_name, position, cost) => {
+    navigator.setPointCost({ x: 2, y: 1 }, 3);
+    navigator.setPointCost(position, cost);
+    expect(events()).toEqual([NavigatorEvent.UPDATE_POINT_COST]);
+    expect(navigator.pointsCost).toEqual(worker.finder.pointsCost);
+    expect(navigator.getPointCost({ x: 2, y: 1 })).toBe(3);
+  });
+
   it("hands the costs to the worker's searches", () => {
     const callback = vi.fn();
     navigator.setPointCost({ x: 3, y: 1 }, 20);
@@ -128,6 +142,18 @@ describe("Navigator requests and replies", () => {
     expect(callback).toHaveBeenCalledTimes(1);
     const [results] = callback.mock.calls[0] as [PathResult[]];
     expect(results.map(({ cost }) => cost)).toEqual([3, -1, 2]);
+  });
+
+  it("gets a malformed request answered as no path instead of waiting for ever", () => {
+    const task = vi.fn();
+    const pool = vi.fn();
+    const booleans = [[false, false]] as unknown as NavigatorGrid;
+    navigator.createTask({ ...request, grid: booleans }, task);
+    navigator.createPool({ entries: [{ x: 1, y: 0 }, { x: 0.5, y: 0 }], task: { from: { x: 0, y: 0 }, grid } }, pool);
+    tick();
+    expect(task).toHaveBeenCalledWith([{ path: null, cost: -1 }]);
+    expect(pool).toHaveBeenCalledWith([{ path: null, cost: -1 }, { path: null, cost: -1 }]);
+    expect(navigator.tasks).toEqual([]);
   });
 
   it("gets an empty pool answered without waiting for the tick, but never inside createPool", () => {

@@ -9,7 +9,8 @@ import {
   type NavigatorTaskRequest,
   type PathResult,
 } from "./navigator-event";
-import { getPointsCost, removePointsCost, setPointsCost, type PointsCost } from "./points-cost";
+import { getPointsCost, isPointCost, removePointsCost, setPointsCost, type PointsCost } from "./points-cost";
+import { isPosition } from "./read-navigator-message";
 
 export type NavigatorCallback = (results: PathResult[]) => void;
 
@@ -55,7 +56,9 @@ export class Navigator {
     return getPointsCost(this.pointsCost, position);
   }
 
+  /** A cost or cell the worker would refuse is refused here too, so the mirror never differs from it. */
   public setPointCost(position: NavigatorPosition, cost: number) {
+    if (!isPosition(position) || !isPointCost(cost)) return;
     if (this.getPointCost(position) === cost) return;
     setPointsCost(this.pointsCost, position, cost);
     this.post({ event: NavigatorEvent.UPDATE_POINT_COST, payload: { position, cost } });

@@ -216,33 +216,43 @@ describe("PathFinder pools", () => {
   });
 });
 
-describe("PathFinder ignores malformed messages", () => {
+describe("PathFinder with malformed messages", () => {
   const grid = gridOf("...");
   const good = { idTask: "t", from: { x: 0, y: 0 }, to: { x: 2, y: 0 }, grid };
+  const noTask = { event: NavigatorEvent.COMPLETE_TASK, payload: { idTask: "t", result: { path: null, cost: -1 } } };
+  const noPool = (size: number) => ({
+    event: NavigatorEvent.COMPLETE_POOL,
+    payload: { idPool: "p", results: Array.from({ length: size }, () => ({ path: null, cost: -1 })) },
+  });
 
-  it.each([
-    ["not an object", "create_task"],
-    ["no payload", { event: NavigatorEvent.CREATE_TASK }],
-    ["an unknown event", { event: "remove_all", payload: good }],
-    ["a reply event", { event: NavigatorEvent.COMPLETE_TASK, payload: { idTask: "t", result: { path: null, cost: -1 } } }],
-    ["a task without id", { event: NavigatorEvent.CREATE_TASK, payload: { ...good, idTask: undefined } }],
-    ["a task with a fractional cell", { event: NavigatorEvent.CREATE_TASK, payload: { ...good, to: { x: 1.5, y: 0 } } }],
-    ["a task with a nested boolean grid", { event: NavigatorEvent.CREATE_TASK, payload: { ...good, grid: [[false, false, false]] } }],
-    ["a task with ragged rows", { event: NavigatorEvent.CREATE_TASK, payload: { ...good, grid: [new Uint8Array(3), new Uint8Array(2)] } }],
-    ["a task with a text flag", { event: NavigatorEvent.CREATE_TASK, payload: { ...good, ignoreCosts: "yes" } }],
-    ["a pool without entries list", { event: NavigatorEvent.CREATE_POOL, payload: { idPool: "p", task: { grid } } }],
-    ["a pool with a bad entry", { event: NavigatorEvent.CREATE_POOL, payload: { idPool: "p", entries: [null], task: { grid } } }],
-    ["a pool without task", { event: NavigatorEvent.CREATE_POOL, payload: { idPool: "p", entries: [] } }],
-    ["a cost of text", { event: NavigatorEvent.UPDATE_POINT_COST, payload: { position: { x: 1, y: 0 }, cost: "9" } }],
-    ["a cost of zero", { event: NavigatorEvent.UPDATE_POINT_COST, payload: { position: { x: 1, y: 0 }, cost: 0 } }],
-    ["an endless cost", { event: NavigatorEvent.UPDATE_POINT_COST, payload: { position: { x: 1, y: 0 }, cost: Infinity } }],
-    ["a cost without position", { event: NavigatorEvent.UPDATE_POINT_COST, payload: { cost: 3 } }],
-  ])("%s", (_, message) => {
+  it.each<[string, unknown, unknown[]]>([
+    ["not an object", "create_task", []],
+    ["no payload", { event: NavigatorEvent.CREATE_TASK }, []],
+    ["an unknown event", { event: "remove_all", payload: good }, []],
+    ["a reply event", { event: NavigatorEvent.COMPLETE_TASK, payload: { idTask: "t", result: { path: null, cost: -1 } } }, []],
+    ["a task without id", { event: NavigatorEvent.CREATE_TASK, payload: { ...good, idTask: undefined } }, []],
+    ["a task with a fractional cell", { event: NavigatorEvent.CREATE_TASK, payload: { ...good, to: { x: 1.5, y: 0 } } }, [noTask]],
+    ["a task with a nested boolean grid", { event: NavigatorEvent.CREATE_TASK, payload: { ...good, grid: [[false, false, false]] } }, [noTask]],
+    ["a task with ragged rows", { event: NavigatorEvent.CREATE_TASK, payload: { ...good, grid: [new Uint8Array(3), new Uint8Array(2)] } }, [noTask]],
+    ["a task with a text flag", { event: NavigatorEvent.CREATE_TASK, payload: { ...good, ignoreCosts: "yes" } }, [noTask]],
+    ["a pool without entries list", { event: NavigatorEvent.CREATE_POOL, payload: { idPool: "p", task: { grid } } }, [noPool(0)]],
+    ["a pool with a bad entry", { event: NavigatorEvent.CREATE_POOL, payload: { idPool: "p", entries: [{ x: 1, y: 0 }, null], task: { grid } } }, [noPool(2)]],
+    ["a pool without task", { event: NavigatorEvent.CREATE_POOL, payload: { idPool: "p", entries: [] } }, [noPool(0)]],
+    ["a pool without id", { event: NavigatorEvent.CREATE_POOL, payload: { idPool: 7, entries: [], task: { grid } } }, []],
+    ["a cost of text", { event: NavigatorEvent.UPDATE_POINT_COST, payload: { position: { x: 1, y: 0 }, cost: "9" } }, []],
+    ["a cost of zero", { event: NavigatorEvent.UPDATE_POINT_COST, payload: { position: { x: 1, y: 0 }, cost: 0 } }, []],
+    ["a negative cost", { event: NavigatorEvent.UPDATE_POINT_COST, payload: { position: { x: 1, y: 0 }, cost: -2 } }, []],
+    ["a NaN cost", { event: NavigatorEvent.UPDATE_POINT_COST, payload: { position: { x: 1, y: 0 }, cost: Number.NaN } }, []],
+    ["an endless cost", { event: NavigatorEvent.UPDATE_POINT_COST, payload: { position: { x: 1, y: 0 }, cost: Infinity } }, []],
+    ["a cost without position", { event: NavigatorEvent.UPDATE_POINT_COST, payload: { cost: 3 } }, []],
+  ])("%s: a search with an id is answered as no path, anything else is dropped", (_, message, answers) => {
     expect(() => worker.finder.handleWorkerMessage(message)).not.toThrow();
     worker.tick();
-    expect(worker.posts).toEqual([]);
+    expect(worker.posts).toEqual(answers);
+    expect(worker.finder.taskQueue).toEqual([]);
     expect(worker.finder.pointsCost).toEqual([]);
     // The worker goes on working.
+    worker.posts.length = 0;
     expect(search(good.from, good.to, grid).cost).toBe(2);
   });
 });

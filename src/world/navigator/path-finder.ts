@@ -9,7 +9,7 @@ import { PathSearch } from "./path-search";
 import { PathTask } from "./path-task";
 import { PathTaskPool } from "./path-task-pool";
 import { removePointsCost, setPointsCost, type PointsCost } from "./points-cost";
-import { readNavigatorMessage } from "./read-navigator-message";
+import { answerUnreadableRequest, readNavigatorMessage } from "./read-navigator-message";
 
 export type PathFinderPost = (message: NavigatorMessageFromWorker) => void;
 
@@ -21,10 +21,14 @@ export class PathFinder {
 
   constructor(private readonly post: PathFinderPost) {}
 
-  /** Takes one message of the navigator; unknown or malformed ones are dropped. */
+  /** Takes one message of the navigator; a malformed search is answered as "no path", other bad messages dropped. */
   public handleWorkerMessage(message: unknown) {
     const request = readNavigatorMessage(message);
-    if (!request) return;
+    if (!request) {
+      const answer = answerUnreadableRequest(message);
+      if (answer) this.post(answer);
+      return;
+    }
     switch (request.event) {
       case NavigatorEvent.CREATE_TASK: {
         const { idTask, from, to, grid, ignoreCosts } = request.payload;

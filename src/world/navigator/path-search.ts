@@ -1,5 +1,5 @@
 import { BinaryHeap } from "./binary-heap";
-import type { NavigatorGrid, NavigatorPosition, PathResult } from "./navigator-event";
+import { noPath, type NavigatorGrid, type NavigatorPosition, type PathResult } from "./navigator-event";
 import type { PathTask } from "./path-task";
 import type { PointsCost } from "./points-cost";
 
@@ -12,8 +12,6 @@ export const getHeuristic = (ax: number, ay: number, bx: number, by: number): nu
   const dy = Math.abs(ay - by);
   return dx > dy ? dx + OCTILE * dy : dy + OCTILE * dx;
 };
-
-const FAILURE = (): PathResult => ({ path: null, cost: -1 });
 
 type RowCost = (number | undefined)[] | undefined;
 
@@ -41,7 +39,7 @@ export class PathSearch {
     const width = height > 0 ? grid[0].length : 0;
     const inside = ({ x, y }: NavigatorPosition) => x >= 0 && y >= 0 && x < width && y < height;
     // A blocked target is never entered; a start off the grid has no way onto it.
-    if (!inside(from) || !inside(to) || grid[to.y][to.x] !== 0) return FAILURE();
+    if (!inside(from) || !inside(to) || grid[to.y][to.x] !== 0) return noPath();
 
     this.prepare(width * height);
     this.targetX = to.x;
@@ -59,7 +57,7 @@ export class PathSearch {
       if (node === target) return this.getResult(node, width);
       this.expand(node, grid, width, height, costs);
     }
-    return FAILURE();
+    return noPath();
   }
 
   private prepare(capacity: number) {

@@ -1,15 +1,18 @@
 import {
   NavigatorEvent,
+  noPath,
   type NavigatorGrid,
+  type NavigatorMessageFromWorker,
   type NavigatorMessageToWorker,
   type NavigatorPosition,
 } from "./navigator-event";
+import { isPointCost } from "./points-cost";
 
 type Loose = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Loose => typeof value === "object" && value !== null;
 
-const isPosition = (value: unknown): value is NavigatorPosition =>
+export const isPosition = (value: unknown): value is NavigatorPosition =>
   isRecord(value) && Number.isInteger(value.x) && Number.isInteger(value.y);
 
 const isOptionalPosition = (value: unknown) => value === undefined || isPosition(value);
@@ -25,7 +28,7 @@ const isGrid = (value: unknown): value is NavigatorGrid => {
   return value.every((row) => row instanceof Uint8Array && row.length === width);
 };
 
-const isCost = (value: unknown) => value === null || (typeof value === "number" && Number.isFinite(value) && value > 0);
+const isCost = (value: unknown) => value === null || isPointCost(value);
 
 const isPayloadValid = (event: unknown, payload: Loose): boolean => {
   switch (event) {
@@ -63,4 +66,22 @@ const isPayloadValid = (event: unknown, payload: Loose): boolean => {
 export const readNavigatorMessage = (message: unknown): NavigatorMessageToWorker | null => {
   if (!isRecord(message) || !isRecord(message.payload)) return null;
   return isPayloadValid(message.event, message.payload) ? (message as NavigatorMessageToWorker) : null;
+};
+
+/**
+ * The "no path" answer to a search or pool that could not be read, so its requester does not
+ * wait for ever; null when the message names nobody to answer.
+ */
+export const answerUnreadableRequest = (message: unknown): NavigatorMessageFromWorker | null => {
+  if (!isRecord(message) || !isRecord(message.payload)) return null;
+  const { payload } = message;
+  if (message.event === NavigatorEvent.CREATE_TASK && isId(payload.idTask)) {
+    return { event: NavigatorEvent.COMPLETE_TASK, payload: { idTask: payload.idTask, result: noPath() } };
+  }
+  if (message.event === NavigatorEvent.CREATE_POOL && isId(payload.idPool)) {
+    // One result per entry where the entries can be counted, as a pool's callers expect.
+    const results = Array.isArray(payload.entries) ? payload.entries.map(() => noPath()) : [];
+    return { event: NavigatorEvent.COMPLETE_POOL, payload: { idPool: payload.idPool, results } };
+  }
+  return null;
 };
