@@ -48,6 +48,15 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch(chromiumLaunchOptions());
 }
 
+/** A phone held in landscape; the engine tells touch devices by their system, as the browser reports it. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 844, height: 390 },
+  hasTouch: true,
+  isMobile: true,
+  userAgent:
+    "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36",
+};
+
 export type GamePage = {
   page: Page;
   console: ConsoleMessage[];

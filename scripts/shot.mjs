@@ -29,7 +29,8 @@ const touch = flag("--touch");
 const query = option("--query", "");
 const out = args[0] ?? ".shots/game.png";
 
-const root = join(process.cwd(), "dist-e2e", "development");
+// E2E_DIST picks another build folder, as for the end-to-end tests, so parallel builds do not clash.
+const root = join(process.cwd(), process.env.E2E_DIST || "dist-e2e", "development");
 if (!existsSync(join(root, "index.html"))) {
   execSync(`npx vite build --mode development --outDir ${root} --emptyOutDir --logLevel warn`, { stdio: "inherit" });
 }

@@ -3,6 +3,8 @@ export const INTERFACE_CONFIG = {
   SCALE: {
     // The canvas width at which the interface is drawn at its natural size.
     target: 1000,
+    // The tallest menu column fits in this height, with room for the factor's rounding up.
+    targetHeight: 600,
     min: 0.8,
     max: 1.6,
     round: true,

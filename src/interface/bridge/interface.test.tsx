@@ -306,13 +306,18 @@ describe("useRelativePosition", () => {
 
 describe("useRelativeScale", () => {
   it.each([
-    { width: 1800, params: { target: 1000, max: 1.5 }, scale: 1.5 },
-    { width: 1800, params: { target: 1000, min: 2, max: 1.5 }, scale: 2 },
-    { width: 500, params: { target: 1000, min: 0.8 }, scale: 0.8 },
-    { width: 1260, params: { target: 1000, round: true }, scale: 1.3 },
-    { width: 1260, params: { target: 1000 }, scale: 1.26 },
-  ])("width $width with $params gives $scale", ({ width, params, scale }) => {
-    expect(getRelativeScale(width, params)).toBeCloseTo(scale, 10);
+    { width: 1800, height: 1200, params: { target: 1000, max: 1.5 }, scale: 1.5 },
+    { width: 1800, height: 1200, params: { target: 1000, min: 2, max: 1.5 }, scale: 2 },
+    { width: 500, height: 400, params: { target: 1000, min: 0.8 }, scale: 0.8 },
+    { width: 1260, height: 900, params: { target: 1000, round: true }, scale: 1.3 },
+    { width: 1260, height: 900, params: { target: 1000 }, scale: 1.26 },
+    // A short, wide window: the height decides, so that a column laid out for 600 pixels still fits.
+    { width: 1366, height: 650, params: { target: 1000, targetHeight: 600 }, scale: 650 / 600 },
+    { width: 1280, height: 480, params: { target: 1000, targetHeight: 600, min: 0.8 }, scale: 0.8 },
+    { width: 960, height: 800, params: { target: 1000, targetHeight: 600 }, scale: 0.96 },
+    { width: 844, height: 390, params: { target: 1000, targetHeight: 600, min: 0.8 }, scale: 0.8 },
+  ])("$width × $height with $params gives $scale", ({ width, height, params, scale }) => {
+    expect(getRelativeScale(width, height, params)).toBeCloseTo(scale, 10);
   });
 
   it("shrinks the box by the factor and draws it magnified from its top-left corner", () => {

@@ -3,14 +3,17 @@ import { useGame } from "./use-game";
 
 export type RelativeScaleParams = {
   target: number;
+  /** The height the interface needs at scale 1: a short, wide window scales by its height instead. */
+  targetHeight?: number;
   min?: number;
   max?: number;
   round?: boolean;
 };
 
-/** The scale factor for a canvas parent of this width; the lower bound wins when the bounds cross. */
-export function getRelativeScale(width: number, { target, min, max, round }: RelativeScaleParams) {
+/** The scale factor for a canvas parent of this size; the lower bound wins when the bounds cross. */
+export function getRelativeScale(width: number, height: number, { target, targetHeight, min, max, round }: RelativeScaleParams) {
   let scale = width / target;
+  if (typeof targetHeight === "number") scale = Math.min(scale, height / targetHeight);
   if (typeof max === "number") scale = Math.min(scale, max);
   if (typeof min === "number") scale = Math.max(scale, min);
   if (round) scale = Math.round(scale * 10) / 10;
@@ -21,7 +24,7 @@ export function getRelativeScale(width: number, { target, min, max, round }: Rel
  * Draws the element magnified by the scale factor while it keeps its natural footprint: its box
  * is shrunk by the factor, so its content is laid out as at the target width.
  */
-export function useRelativeScale<T extends HTMLElement = HTMLDivElement>({ target, min, max, round }: RelativeScaleParams) {
+export function useRelativeScale<T extends HTMLElement = HTMLDivElement>({ target, targetHeight, min, max, round }: RelativeScaleParams) {
   const ref = useRef<T>(null);
   const game = useGame();
 
@@ -30,7 +33,7 @@ export function useRelativeScale<T extends HTMLElement = HTMLDivElement>({ targe
       const element = ref.current;
       const parent = game.canvas?.parentElement;
       if (!element || !parent) return;
-      const scale = getRelativeScale(parent.clientWidth, { target, min, max, round });
+      const scale = getRelativeScale(parent.clientWidth, parent.clientHeight, { target, targetHeight, min, max, round });
       const { style } = element;
       style.transform = "";
       style.transformOrigin = "";
@@ -46,7 +49,7 @@ export function useRelativeScale<T extends HTMLElement = HTMLDivElement>({ targe
     apply();
     window.addEventListener("resize", apply);
     return () => window.removeEventListener("resize", apply);
-  }, [game, target, min, max, round]);
+  }, [game, target, targetHeight, min, max, round]);
 
   return ref;
 }
