@@ -17,7 +17,7 @@ if (!findChromium()) {
   }
 }
 
-const E2E_EDITIONS = ["development", "mosk"];
+const E2E_EDITIONS = ["development", "vanilla", "mosk"];
 const results = ".test-results";
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });

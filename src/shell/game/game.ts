@@ -28,6 +28,7 @@ import {
   type GameStat,
 } from "./game-types";
 import { isSettingEnabled, readSettings, writeSetting } from "./settings";
+import { requestFullscreen } from "./request-fullscreen";
 import { SystemScene } from "~/interface/system/system-scene";
 import { WorldScene } from "~/world/world-scene";
 import { ScreenScene } from "~/interface/screen/screen-scene";
@@ -222,11 +223,9 @@ export class Game extends Phaser.Game {
 
   public triggerFullscreen() {
     if (this.scale.isFullscreen || this.isDesktop() || !Environment.GetFlag(PlatformFlag.FULLSCREEN)) return;
-    try {
-      this.scale.startFullscreen();
-    } catch {
-      // A refused request leaves the page as it is.
-    }
+    // The canvas parent, not the engine's own wrapper: the interfaces live beside the canvas, and
+    // the engine drops the request's promise, so a refusal would surface as an uncaught error.
+    requestFullscreen(this.canvas.parentElement, this.device.fullscreen);
   }
 
   public getCurrentRecord() {
