@@ -27,11 +27,11 @@ export class Camera {
   }
 
   public focusOn(target: FollowTarget) {
-    this.camera.resetFX();
+    this.resetEffects();
     this.camera.startFollow(target, false, 1, 1, 0, target.displayHeight);
     if (this.game.canvas.height >= 700) {
       this.camera.setZoom(CAMERA_CONFIG.MAX_ZOOM * 2);
-      this.camera.zoomTo(CAMERA_CONFIG.MAX_ZOOM, 200);
+      this.camera.zoomTo(CAMERA_CONFIG.MAX_ZOOM, 200, undefined, true);
     } else {
       this.camera.setZoom(CAMERA_CONFIG.MIN_ZOOM);
     }
@@ -41,7 +41,7 @@ export class Camera {
     const size = (this.scene.level?.size ?? 1) - 1;
     const left = toWorldPosition({ x: 0, y: size }, 0);
     const right = toWorldPosition({ x: size, y: 0 }, 0);
-    this.camera.resetFX();
+    this.resetEffects();
     this.camera.stopFollow();
     this.camera.setZoom(2);
     // After this step, so that a restart's own camera reset does not undo it.
@@ -77,5 +77,11 @@ export class Camera {
 
   public updateZoom(delta: number) {
     this.camera.zoomTo(getTargetZoom(this.camera.zoom, delta), 10, undefined, true);
+  }
+
+  // The engine's own reset leaves a running zoom going, which would undo the zoom set next.
+  private resetEffects() {
+    this.camera.resetFX();
+    this.camera.zoomEffect.reset();
   }
 }
