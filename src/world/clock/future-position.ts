@@ -12,8 +12,3 @@ export function getFuturePosition(center: Point, velocity: Point, seconds: numbe
   const factor = k / (1 - r) / f;
   return { x: center.x + velocity.x * factor, y: center.y + velocity.y * factor };
 }
-
-/** What the generators produce in skipped time. */
-export function getSkippedYield(extractionSpeed: number, ms: number) {
-  return Math.floor((extractionSpeed * ms) / 1000);
-}

@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Analytics } from "~/shell/analytics/analytics";
 import { WorldTimers } from "./world-timers";
 import { Delay } from "./delay";
-import { getFuturePosition, getSkippedYield } from "./future-position";
+import { getFuturePosition } from "./future-position";
+import { getExtractionSpeed, getSkippedYield } from "./skipped-yield";
 
 /** Runs frames of `delta` ms until `until` ms of wall time have passed. */
 function runFrames(timers: WorldTimers, until: number, delta = 10) {
@@ -13,6 +15,7 @@ describe("stepped timers", () => {
     [120, undefined, [[50, 2], [100, 1], [150, 0]]],
     [3000, 1000, [[1000, 2], [2000, 1], [3000, 0]]],
     [0, undefined, [[50, 0]]],
+    [Number.NaN, undefined, [[50, 0]]],
   ])("duration %d every %s ms steps at %j", (duration, frequence, steps) => {
     const timers = new WorldTimers();
     timers.startClock();
@@ -87,6 +90,51 @@ describe("stepped timers", () => {
   });
 });
 
+describe("a failing timer callback", () => {
+  afterEach(() => vi.restoreAllMocks());
+  const boom = () => {
+    throw new Error("boom");
+  };
+
+  it.each([
+    ["its progress", { onProgress: boom }, 3],
+    ["its completion", { onComplete: boom }, 1],
+  ])("in %s is reported, and this timer and the others go on to their end", (_name, failing, warnings) => {
+    const warn = vi.spyOn(Analytics, "LogWarn").mockImplementation(() => {});
+    const timers = new WorldTimers();
+    timers.startClock();
+    const failingHandle = timers.addProgression({ duration: 150, onComplete: () => {}, ...failing });
+    const other = vi.fn();
+    const otherHandle = timers.addProgression({ duration: 300, onComplete: other });
+    runFrames(timers, 400);
+    expect(timers.timers).not.toContain(failingHandle);
+    expect(timers.timers).not.toContain(otherHandle);
+    expect(other).toHaveBeenCalledOnce();
+    expect(timers.getTime()).toBe(400);
+    expect(warn).toHaveBeenCalledTimes(warnings);
+    expect(warn).toHaveBeenCalledWith("Failed to step world timer", expect.objectContaining({ message: "boom" }));
+  });
+
+  it("in a skip still pays the other steps owed", () => {
+    vi.spyOn(Analytics, "LogWarn").mockImplementation(() => {});
+    const timers = new WorldTimers();
+    timers.startClock();
+    const lefts: number[] = [];
+    timers.addProgression({
+      duration: 300,
+      frequence: 100,
+      onProgress: (left) => {
+        lefts.push(left);
+        if (left === 2) boom();
+      },
+      onComplete: () => {},
+    });
+    timers.skip(1000);
+    expect(lefts).toEqual([2, 1, 0]);
+    expect(timers.timers).toHaveLength(1);
+  });
+});
+
 describe("world clock", () => {
   it("answers 0 and scale 1 before it starts", () => {
     const timers = new WorldTimers();
@@ -103,12 +151,9 @@ describe("world clock", () => {
     expect(timers.getTime()).toBe(11250);
   });
 
-  // The pause table: a paused scene or engine loop stops calling update; a paused clock stops only itself.
-  it.each([
-    ["world scene paused", false, true, false],
-    ["world clock paused", true, false, true],
-    ["engine loop paused", false, true, false],
-  ])("%s: clock stands still, stepped timers run on = %s", (_name, clockOnly, sceneStops, timersRun) => {
+  // A paused scene or engine loop stops calling update at all (the built page checks those); a
+  // paused clock stops only itself.
+  it("paused alone, it stands still while stepped timers and wall-clock delays run on", () => {
     const timers = new WorldTimers();
     timers.startClock();
     const step = vi.fn();
@@ -118,17 +163,14 @@ describe("world clock", () => {
     vi.useFakeTimers({ now: 100_000 });
     const onWall = new Delay();
     onWall.next(150);
-    if (clockOnly) timers.setTimePause(true);
-    // Wall time passes in every kind of pause.
-    const frame = () => {
+    timers.setTimePause(true);
+    for (let i = 0; i < 4; i++) {
       vi.advanceTimersByTime(50);
-      if (!sceneStops) timers.update(50);
-    };
-    for (let i = 0; i < 4; i++) frame();
+      timers.update(50);
+    }
     vi.useRealTimers();
-    expect(timers.getTime()).toBe(0);
-    expect(onClock.getLeft()).toBe(300);
-    expect(step.mock.calls.length > 0).toBe(timersRun);
+    expect([timers.getTime(), onClock.getLeft()]).toEqual([0, 300]);
+    expect(step).toHaveBeenCalledTimes(4);
     expect(onWall.isPast()).toBe(true);
   });
 
@@ -178,7 +220,7 @@ describe("Delay", () => {
   });
 });
 
-describe("getFuturePosition and skipped yield", () => {
+describe("getFuturePosition, extraction speed and skipped yield", () => {
   it("follows the friction formula and falls back to 60 frames per second", () => {
     const center = { x: 10, y: 20 };
     expect(getFuturePosition(center, { x: 100, y: -50 }, 0, 60)).toEqual(center);
@@ -198,6 +240,16 @@ describe("getFuturePosition and skipped yield", () => {
     [1000 / 1200 + 1000 / 700, 3000, 6],
   ])("speed %d over %d ms yields %d", (speed, ms, resources) => {
     expect(getSkippedYield(speed, ms)).toBe(resources);
+  });
+
+  it.each([
+    ["no generator", [], 0],
+    ["one acting every 2 s", [2000], 0.5],
+    ["two", [2000, 500], 2.5],
+    ["one without a delay beside one every 2 s", [0, 2000], 0.5],
+    ["an unreadable delay", [Number.NaN, -100], 0],
+  ])("extraction speed of %s is %d per second", (_name, delays, speed) => {
+    expect(getExtractionSpeed(delays)).toBe(speed);
   });
 });
 

@@ -1,3 +1,5 @@
+import { Analytics } from "~/shell/analytics/analytics";
+
 export type ProgressionParams = {
   duration: number;
   frequence?: number;
@@ -6,6 +8,15 @@ export type ProgressionParams = {
 };
 
 const DEFAULT_FREQUENCE = 50;
+
+/** A failing step must not stop the other timers, nor the frame that runs them. */
+function runGuarded(callback: () => void) {
+  try {
+    callback();
+  } catch (error) {
+    Analytics.LogWarn("Failed to step world timer", error as Error);
+  }
+}
 
 /** A scaled timer of the world: the clock itself, or a stepped timer. */
 export class WorldTimer {
@@ -83,12 +94,14 @@ export class WorldTimers {
 
   public addProgression(params: ProgressionParams): WorldTimer {
     const period = params.frequence || DEFAULT_FREQUENCE;
-    // A zero duration still completes once, at the first step, so callers never divide by a total of 0.
-    const total = Math.max(1, Math.ceil(params.duration / period));
+    // A zero (or unreadable) duration still completes once, at the first step, so callers never
+    // divide by a total of 0 and no timer stays in the list for good.
+    const steps = Math.ceil(params.duration / period);
+    const total = steps >= 1 ? steps : 1;
     const timer = new WorldTimer(period, total, (handle, left) => {
-      params.onProgress?.(left, total);
+      runGuarded(() => params.onProgress?.(left, total));
       if (left <= 0) {
-        params.onComplete();
+        runGuarded(params.onComplete);
         this.removeProgression(handle);
       }
     });
