@@ -5,21 +5,25 @@ import { Scenes } from "~/shell/scene/scenes";
 import { GameEvent, GameState, SceneKey } from "~/shell/game/game-types";
 import type { Game } from "~/shell/game/game";
 import { Analytics } from "~/shell/analytics/analytics";
+import { readSavePart } from "~/shell/storage/read-save-part";
 import { hashString } from "~/shell/utils/hash-string";
 import { Level, type LevelData } from "./level/level";
 import type { LevelPlanet } from "./level/level-planet";
 import { FX } from "./effects/fx";
 import { Camera } from "./camera/camera";
 import { WorldTimers, type ProgressionParams, type WorldTimer } from "./clock/world-timers";
-import { getFuturePosition, getSkippedYield } from "./clock/future-position";
+import { getFuturePosition } from "./clock/future-position";
+import { getExtractionSpeed, getSkippedYield } from "./clock/skipped-yield";
 import { SpawnTarget } from "./level/level-types";
 import { Player } from "~/entities/player/player";
 import { Builder } from "~/entities/builder/builder";
 import { BuildingVariant } from "~/entities/building/building-variant";
 import type { BuildingSavePayload } from "~/entities/building/building";
-import type { PlayerSavePayload } from "~/entities/player/player-skill";
+import { readPlayerSavePayload } from "~/entities/player/player-save-schema";
 import { LiveEvent } from "~/entities/live/live";
 import { EntityType, WorldEvent, WorldMode, type WorldHintRecord, type WorldSavePayload } from "./world-types";
+import { BuildingRecordSchema, WorldSaveSchema } from "./world-save-schema";
+import type { PositionAtMatrix } from "./geometry/position";
 
 export type WorldWave = {
   number: number;
@@ -100,14 +104,14 @@ export class WorldScene extends Scene {
 
   /** The play-through begins on this world: called by the game once the restarted scene is created. */
   public start() {
+    const saved = this.game.usedSave ? readSavePart(WorldSaveSchema, this.game.usedSave.payload.world, "world") : null;
     // The world overlays are mounted here once the interface bridge exists.
-    this.addLifecycle();
+    this.addLifecycle(saved?.time);
     this.camera.addZoomControl();
     // The wave comes here, as its part of the game arrives.
     this.addBuilder();
     this.addPlayer();
     // Then the assistant, the crystals and the flags in the flags mode.
-    const saved = this.game.usedSave?.payload.world as WorldSavePayload | undefined;
     if (saved) this.loadSavePayload(saved);
     // Then the tutorial scenario's binding.
   }
@@ -121,7 +125,8 @@ export class WorldScene extends Scene {
   }
 
   public addPlayer() {
-    const saved = this.game.usedSave?.payload.player as PlayerSavePayload | undefined;
+    const usedSave = this.game.usedSave;
+    const saved = usedSave ? readPlayerSavePayload(usedSave.payload.player) : null;
     const positionAtMatrix = saved?.position ?? Phaser.Utils.Array.GetRandom(this.level.readSpawnPositions(SpawnTarget.PLAYER));
     this.player = new Player(this, { positionAtMatrix });
     if (saved) this.player.loadSavePayload(saved);
@@ -133,17 +138,21 @@ export class WorldScene extends Scene {
     this.clock.update(delta);
     if (this.game.state !== GameState.STARTED) return;
     this.deltaTime = delta;
+    // Each apart: a failing builder must not stop the wave, nor the wave the builder.
+    WorldScene.updateGuarded(() => this.builder?.update());
+    WorldScene.updateGuarded(() => this.wave?.update());
+  }
+
+  private static updateGuarded(update: () => void) {
     try {
-      this.builder?.update();
-      this.wave?.update();
+      update();
     } catch (error) {
       Analytics.LogWarn("Failed to update world", error as Error);
     }
   }
 
-  public addLifecycle() {
-    const saved = this.game.usedSave?.payload.world as WorldSavePayload | undefined;
-    this.clock.startClock(saved?.time ?? 0);
+  public addLifecycle(time = 0) {
+    this.clock.startClock(time);
   }
 
   public getTime() {
@@ -183,7 +192,7 @@ export class WorldScene extends Scene {
 
   public getResourceExtractionSpeed() {
     const generators = this.builder?.getBuildingsByVariant(BuildingVariant.GENERATOR) ?? [];
-    return generators.reduce((speed, generator) => speed + 1000 / generator.getActionsDelay(), 0);
+    return getExtractionSpeed(generators.map((generator) => generator.getActionsDelay()));
   }
 
   public showHint(hint: WorldHintRecord) {
@@ -243,16 +252,31 @@ export class WorldScene extends Scene {
     };
   }
 
-  /** A record that cannot be rebuilt is skipped; the others still load. */
+  /**
+   * A record that cannot be rebuilt is skipped; the others still load. Its cell is tested first, so
+   * a record off the map leaves no half-made building behind to be saved again.
+   */
   public loadSavePayload(payload: WorldSavePayload) {
-    for (const record of payload.buildings as BuildingSavePayload[]) {
+    for (const data of payload.buildings) {
+      const record = readSavePart(BuildingRecordSchema, data, "building");
+      if (!record) continue;
+      if (!this.isSavedCellBuildable(record.position)) {
+        const { x, y } = record.position;
+        Analytics.LogWarn(`Failed to load '${record.variant}' building`, new Error(`Cell [${x},${y}] is not buildable`));
+        continue;
+      }
       try {
         const building = this.builder!.createBuilding({ variant: record.variant, positionAtMatrix: record.position });
-        building.loadSavePayload(record);
+        building.loadSavePayload(record as BuildingSavePayload);
       } catch (error) {
-        Analytics.LogWarn(`Failed to load '${record?.variant}' building`, error as Error);
+        Analytics.LogWarn(`Failed to load '${record.variant}' building`, error as Error);
       }
     }
+  }
+
+  /** Solid ground inside the map, not taken by scenery that stays or by a building loaded before. */
+  private isSavedCellBuildable(cell: PositionAtMatrix) {
+    return Boolean(this.level.map.getAt(cell)?.solid) && this.level.isFreePoint({ ...cell, z: 1 });
   }
 
   private addEntityGroups() {
