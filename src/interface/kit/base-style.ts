@@ -22,6 +22,8 @@ export function injectBaseStyle() {
       color: #fff;
       font-family: ${FONT_TEXT};
       font-size: 14px;
+      /* Both pixel fonts draw "fi" and "fl" as one letter's cell, which reads as a letter lost. */
+      font-variant-ligatures: none;
     }
     img {
       image-rendering: pixelated;
