@@ -57,13 +57,17 @@ function buttonStyle(size: ButtonSize | "none", view: ButtonView | "none", disab
   `;
 }
 
-/** Acts as the press begins; a disabled button takes no pointer input at all. */
+/**
+ * Acts as a touch or a press of the primary mouse button begins; other mouse buttons do nothing.
+ * A disabled button takes no pointer input at all.
+ */
 export function Button({ size, view, disabled = false, onClick, children }: Props) {
   const ref = useRef<HTMLDivElement>(null);
   useClick(
     ref,
     "down",
-    () => {
+    (event) => {
+      if (event instanceof MouseEvent && event.button !== 0) return;
       if (!disabled) onClick?.();
     },
     [disabled, onClick],

@@ -48,6 +48,20 @@ describe("Button", () => {
   });
 });
 
+describe("Button presses", () => {
+  it.each([
+    ["the primary mouse button", true, (button: Element) => fireEvent.mouseDown(button, { button: 0 }), 1],
+    ["the middle mouse button", true, (button: Element) => fireEvent.mouseDown(button, { button: 1 }), 0],
+    ["the right mouse button", true, (button: Element) => fireEvent.mouseDown(button, { button: 2 }), 0],
+    ["a touch", false, (button: Element) => fireEvent.touchStart(button), 1],
+  ])("by %s act %d times", (_name, desktop, press, times) => {
+    const onClick = vi.fn();
+    const view = renderIn(<Button onClick={onClick}>go</Button>, { desktop });
+    press(view.getByRole("button"));
+    expect(onClick).toHaveBeenCalledTimes(times);
+  });
+});
+
 describe("Select", () => {
   function setup() {
     const onChange = vi.fn();
