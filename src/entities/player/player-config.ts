@@ -29,6 +29,7 @@ export const PLAYER_CONFIG = {
   TILE: { width: 20, height: 30, gamut: 4 },
   RESOURCES: { DEFAULT: 80 },
   SCORE: { DEFAULT: 0 },
+  SKILLS: { MAX_LEVEL: 10 },
   MAX_HEALTH: new ValueProgression.Quadratic({ defaultValue: 100, growth: 0.4, roundTo: 10 }),
   SPEED: new ValueProgression.Linear({ defaultValue: 90, growth: 0.0556, roundTo: 1 }),
   STAMINA: new ValueProgression.Linear({ defaultValue: 100, growth: 0.2 }),

@@ -11,6 +11,7 @@ import { Sprite } from "~/entities/sprite/sprite";
 import { getDirectionIndex, getDirectionIndexByAngle, MOVEMENT_KEYS, type MovementDirection } from "./movement-direction";
 import { PLAYER_CONFIG, PlayerAudio, PlayerEvent, PlayerTexture } from "./player-config";
 import { PlayerSkill, type PlayerSavePayload, type PlayerSuperskill } from "./player-skill";
+import type { PlayerSaveData } from "./player-save-schema";
 import { getExperienceGain, getWalkSpeed } from "./player-rules";
 import { PlayerStamina } from "./player-stamina";
 
@@ -296,12 +297,14 @@ export class Player extends Sprite {
     };
   }
 
-  public loadSavePayload(payload: PlayerSavePayload) {
+  /** Takes a part read through `readPlayerSavePayload`; skills left out of it stay at level 1. */
+  public loadSavePayload(payload: PlayerSaveData) {
     this.score = payload.score;
     this.experience = payload.experience;
     this.resources = payload.resources;
     this.kills = payload.kills;
     this.unlockedSuperskills = { ...payload.unlockedSuperskills };
+    this.upgradeLevel = { ...Player.startLevels(), ...payload.upgradeLevel };
     this.live.setHealth(payload.health);
   }
 }
