@@ -63,6 +63,40 @@ const menuOutside = (page: Page) =>
       .map(({ part, box }) => `${part} at ${Math.round(box.left)},${Math.round(box.top)} to ${Math.round(box.right)},${Math.round(box.bottom)}`);
   });
 
+describe("page start-up", () => {
+  it("keeps the loading element until the idle world and the menu have drawn a frame", async () => {
+    const context = await served.browser.newContext({ viewport: { width: 960, height: 600 } });
+    await context.addInitScript(() => {
+      const seen = { loading: false, framesDrawn: 0, removedAfter: -1, menuShown: false };
+      (window as unknown as { startUp: typeof seen }).startUp = seen;
+      // The game object comes after the kit has loaded: count the frames drawn with world and menu up.
+      const hook = () => {
+        const game = window.GAME;
+        if (!game) return void requestAnimationFrame(hook);
+        game.events.on("postrender", () => {
+          if (game.scene.isActive("WORLD") && game.scene.isActive("MENU")) seen.framesDrawn += 1;
+        });
+      };
+      hook();
+      new MutationObserver(() => {
+        const loading = document.getElementById("loading") !== null;
+        seen.loading ||= loading;
+        if (seen.loading && !loading && seen.removedAfter < 0) {
+          seen.removedAfter = seen.framesDrawn;
+          seen.menuShown = document.querySelector('[data-component="MenuUI"]') !== null;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const page = await context.newPage();
+    await page.goto(served.server.url);
+    await page.waitForFunction(() => !document.getElementById("loading"), undefined, { timeout: 30000 });
+    const seen = await page.evaluate(() => (window as unknown as { startUp: { removedAfter: number; menuShown: boolean } }).startUp);
+    expect(seen.menuShown).toBe(true);
+    expect(seen.removedAfter).toBeGreaterThanOrEqual(1);
+    await context.close();
+  });
+});
+
 describe("page layout", () => {
   it("follows every resize of the window: canvas, its parent and the interface match the viewport", async () => {
     const game = await openPage(served.browser, served.server.url, { viewport: { width: 960, height: 600 } });

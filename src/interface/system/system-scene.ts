@@ -34,15 +34,26 @@ export class SystemScene extends Scene {
     await Storage.Connect();
     await Storage.LoadSaves();
 
+    this.removeLoadingOnceDrawn([SceneKey.WORLD, SceneKey.MENU]);
     this.scene.launch(SceneKey.WORLD);
     this.scene.launch(SceneKey.MENU, { defaultPage: MenuPage.NEW_GAME });
     this.scene.bringToTop();
 
     Analytics.ToggleLoadState(false);
-    removeLoading();
 
     if (!this.game.isDesktop()) this.input.addPointer(1);
     this.input.keyboard?.on(ControlKey.PAUSE, (event: KeyboardEvent) => this.onPauseKey(event));
+  }
+
+  /** Launched scenes come up on the engine's next step; until they have drawn, the page would be blank. */
+  private removeLoadingOnceDrawn(keys: SceneKey[]) {
+    let waiting = keys.length;
+    for (const key of keys) {
+      this.scene.get(key).events.once(Phaser.Scenes.Events.CREATE, () => {
+        waiting -= 1;
+        if (waiting === 0) this.game.events.once(Phaser.Core.Events.POST_RENDER, () => removeLoading());
+      });
+    }
   }
 
   private onPauseKey(event: KeyboardEvent) {
