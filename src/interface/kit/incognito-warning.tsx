@@ -1,6 +1,9 @@
+import { useState } from "preact/hooks";
 import { css } from "goober";
 import { translate } from "~/shell/locale/translate";
+import { useCurrentScene } from "~/interface/bridge/use-current-scene";
 import { useGame } from "~/interface/bridge/use-game";
+import { useSceneUpdate } from "~/interface/bridge/use-scene-update";
 import { InterfaceBackgroundColor } from "./interface-color";
 
 const warningStyle = css`
@@ -18,8 +21,12 @@ const warningStyle = css`
 `;
 
 export function IncognitoWarning() {
+  const scene = useCurrentScene();
   const game = useGame();
-  if (!game.isIncognito) return null;
+  const [isIncognito, setIncognito] = useState(game.isIncognito);
+  // The detection answers some time after start-up, often after the first page is shown.
+  useSceneUpdate(scene, () => setIncognito(game.isIncognito), [game]);
+  if (!isIncognito) return null;
   return (
     <div class={warningStyle} role="alert">
       <img src="assets/sprites/hud/save.png" alt="" />

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { cleanup, fireEvent, render, within } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, within } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { SceneProvider } from "~/interface/bridge/scene-context";
 import { createFakeScene } from "~/interface/bridge/fake-scene";
@@ -132,5 +132,21 @@ describe("IncognitoWarning", () => {
     const view = renderIn(<IncognitoWarning />, { isIncognito });
     expect(view.queryByRole("alert") !== null).toBe(shown);
     if (shown) expect(view.getByRole("alert").textContent).toContain("private browsing");
+  });
+
+  it("shows once the detection answers after the page is up, at the scene's next frame", () => {
+    const game = { isIncognito: false };
+    const { scene } = createFakeScene(game);
+    const view = render(
+      <SceneProvider value={scene as never}>
+        <IncognitoWarning />
+      </SceneProvider>,
+    );
+    expect(view.queryByRole("alert")).toBeNull();
+    game.isIncognito = true;
+    act(() => {
+      scene.events.emit("update");
+    });
+    expect(view.getByRole("alert")).toBeTruthy();
   });
 });
