@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright";
 import { PNG } from "pngjs";
 import { consoleErrors, launchBrowser, openPage, serveEdition, useTestMap, waitForGame, type GamePage, type StaticServer } from "./harness";
+import { withPanelOver } from "./panel-over-canvas";
 
 let browser: Browser;
 let server: StaticServer;
@@ -38,14 +39,16 @@ declare global {
       notices: unknown[];
       sounds: string[];
       made: Record<string, any>;
+      /** The game time of the last frame stepped by hand. */
+      time: number;
       freeCell(offset: Cell): Cell;
     };
   }
 }
 
 /**
- * Lays out the page state the tests share: a log of group and world events, the refusals, the
- * builder (the game's own when it has one) and a wave number high enough for every upgrade.
+ * Lays out the page state the tests share: a log of group and world events, the refusals and a
+ * wave number high enough for every upgrade. From here on the game runs only when a test steps it.
  */
 async function prepareWorld() {
   await page.evaluate(() => {
@@ -57,6 +60,7 @@ async function prepareWorld() {
       notices: [],
       sounds: [],
       made: {},
+      time: performance.now(),
       // A solid empty cell on the row at the offset from the player, searched to the right.
       freeCell(offset) {
         const { level, player } = world;
@@ -69,29 +73,7 @@ async function prepareWorld() {
       },
     };
     window.__building = state;
-    if (!world.builder) {
-      // A stand-in with the builder's contract: build mode, the selected building and its lists.
-      const handlers: Record<string, (() => void)[]> = {};
-      const lists: Record<string, any[]> = {};
-      world.builder = {
-        isBuild: false,
-        selectedBuilding: null,
-        on: (event: string, fn: () => void) => (handlers[event] ??= []).push(fn),
-        off: (event: string, fn: () => void) => (handlers[event] = (handlers[event] ?? []).filter((item) => item !== fn)),
-        emit: (event: string) => (handlers[event] ?? []).forEach((fn) => fn()),
-        update() {},
-        close() {},
-        destroy() {},
-        getBuildingsByVariant: (variant: string) => lists[variant] ?? [],
-        createBuilding({ variant, positionAtMatrix, buildDuration }: any) {
-          const building = new window.KELDRUN_TEST!.buildingClasses[variant as "WALL"](world, { positionAtMatrix, buildDuration });
-          const list = (lists[variant] ??= []);
-          list.push(building);
-          building.once("destroy", () => list.splice(list.indexOf(building), 1));
-          return building;
-        },
-      };
-    }
+    if (!world.builder) throw new Error("the started world has no builder");
     if (world.wave) world.wave.number = 20;
     else world.wave = { number: 20, update() {}, destroy() {} };
     const group = world.getEntitiesGroup("BUILDING");
@@ -125,6 +107,7 @@ async function prepareWorld() {
       }
       return true;
     };
+    window.GAME!.loop.sleep();
     for (let y = 6; y < level.size - 10; y++) {
       for (let x = 6; x < level.size - 10; x++) {
         if (open(x, y)) {
@@ -133,9 +116,44 @@ async function prepareWorld() {
         }
       }
     }
+    throw new Error("no open ground");
   });
-  await page.waitForTimeout(500);
+  // The camera catches up with the player.
+  await step(500);
 }
+
+const FRAME_MS = 20;
+
+/**
+ * Runs the game for `ms` in frames of 20 ms, drawn. Between two page calls nothing moves, however
+ * busy the machine: the world clock and construction timers advance only here.
+ */
+const step = (ms: number) =>
+  page.evaluate(
+    ({ ms, frame }) => {
+      const game = window.GAME!;
+      const state = window.__building;
+      for (let passed = 0; passed < ms; passed += frame) {
+        state.time += frame;
+        game.step(state.time, frame);
+      }
+    },
+    { ms, frame: FRAME_MS },
+  );
+
+/** Steps frame by frame until the script returns true: for what runs on wall time, like tweens and the zero-time completion. */
+const stepUntil = (script: string, name?: string) =>
+  page.waitForFunction(
+    ({ script, name, frame }) => {
+      const state = window.__building;
+      state.time += frame;
+      window.GAME!.step(state.time, frame);
+      const world = window.GAME!.scene.getScene("WORLD");
+      return new Function("world", "building", "state", script)(world, name ? state.made[name] : null, state);
+    },
+    { script, name, frame: FRAME_MS },
+    { polling: FRAME_MS },
+  );
 
 /** Makes a building on a free solid cell near the player, named for the log. */
 async function place(name: string, variant: string, buildDuration: number, offset: Cell) {
@@ -216,7 +234,6 @@ async function shotAround(name: string, file: string, color: [number, number, nu
 
 const log = () => page.evaluate(() => window.__building.log.splice(0));
 const failures = () => page.evaluate(() => window.__building.failures.splice(0));
-const frames = (count: number) => page.waitForTimeout(count * 20);
 
 beforeAll(async () => {
   mkdirSync(".shots", { recursive: true });
@@ -242,27 +259,29 @@ describe("building", () => {
     await place("site", "TOWER_FIRE", 2000, { x: 2, y: 0 });
     const start = await view("site");
     expect(start).toMatchObject({ active: false, alpha: 0.5, buildBar: 0, tileCost: 2.4, frame: 0 });
-    await page.waitForTimeout(1000);
+    // A tower's top edge lies 5 px higher than half a tile; its bars stand 3 px above it.
+    expect(await run(`return [building.buildBar.y - building.y, building.indicators.y - building.y]`, "site")).toEqual([-32, -32]);
+    await step(1000);
     const middle = await view("site");
     await shotAround("site", "building-construction.png", [255, 255, 255]);
-    expect(middle.alpha).toBeGreaterThan(0.6);
-    expect(middle.alpha).toBeLessThan(0.95);
-    expect(middle.buildBar).toBeGreaterThan(4);
-    expect(middle.buildBar).toBeLessThan(17);
+    // Half of the time: 20 of its 40 steps of 50 ms.
+    expect([middle.alpha, middle.buildBar]).toEqual([0.75, 19 * 0.5]);
+    await step(980);
+    expect((await view("site")).active).toBe(false);
     expect(await log()).toEqual([]);
-    await page.waitForFunction(() => window.__building.made.site.active);
+    await step(20);
     const done = await view("site");
     expect(done).toMatchObject({ active: true, alpha: 1, buildBar: null, indicatorsVisible: false });
     expect(await log()).toEqual(["group:create:site:in:listed"]);
 
     await run(`world.setModeActive("BUILDING_INDICATORS", true); building.live.damage(150);`, "site");
-    await frames(5);
+    await step(100);
     expect((await view("site")).indicatorsVisible).toBe(true);
     const barWidth = await run(`return building.indicators.list[0].getBarWidth()`, "site");
     expect(barWidth).toBeCloseTo(19 * 0.5, 5);
     await shotAround("site", "building-bars.png", [0x96, 0xff, 0x0d]);
     await run(`world.setModeActive("BUILDING_INDICATORS", false)`);
-    await frames(2);
+    await step(40);
     expect((await view("site")).indicatorsVisible).toBe(false);
   });
 
@@ -272,6 +291,9 @@ describe("building", () => {
     }
     await page.waitForFunction(() => ["wall1", "wall2", "wall3"].every((name) => window.__building.made[name].active));
     await log();
+    const barsAt = () => Promise.all(["wall1", "wall2", "wall3"].map((name) => run(`return building.indicators.y - building.y`, name)));
+    // A wall's top edge lies 6 px lower than half a tile at level 1.
+    expect(await barsAt()).toEqual([-21, -21, -21]);
     await run(`world.player.resources = 1000; building.upgrade();`, "wall2");
     await run(`building.upgrade(); building.upgrade(); building.upgrade();`, "wall3");
     expect(await log()).toEqual([
@@ -292,24 +314,50 @@ describe("building", () => {
     ]);
     // 1000 less the upgrades 5, 5 and 10.
     expect(await run(`return world.player.resources`)).toBe(980);
-    // The upgrade icon rises over the building and goes.
-    const icon = () => run(`const icon = building.upgradeIcon; return icon && [icon.texture.key, Math.round(building.y - icon.y)]`, "wall3");
-    const rising = (await icon()) as [string, number];
-    expect(rising[0]).toBe("building/icons/upgrade");
-    expect(rising[1]).toBeGreaterThan(24);
-    await page.waitForTimeout(600);
-    expect(await icon()).toBeNull();
+    // From level 2 on, 2 px higher than half a tile: the bars follow the taller picture.
+    expect(await barsAt()).toEqual([-21, -29, -29]);
+    // The upgrade icon starts at the top edge, rises and goes.
+    const icon = () => run(`const icon = building.upgradeIcon; return icon && [icon.texture.key, building.y - icon.y]`, "wall3");
+    expect(await icon()).toEqual(["building/icons/upgrade", 26]);
+    await step(100);
+    expect(((await icon()) as [string, number])[1]).toBeGreaterThan(26);
+    await stepUntil(`return !building.upgradeIcon`, "wall3");
     await shotAround("wall2", "building-levels.png", [255, 255, 255]);
+  });
+
+  it("is set up by the builder only once a kind's own fields exist", async () => {
+    const made = await run(`
+      const classes = window.KELDRUN_TEST.buildingClasses;
+      const Wall = classes.WALL;
+      // A kind with a field of its own, read by a method that the set-up calls.
+      class RaisedWall extends Wall {
+        raise = 7;
+        getTopEdgePosition() {
+          const top = super.getTopEdgePosition();
+          return { x: top.x, y: top.y - this.raise };
+        }
+      }
+      classes.WALL = RaisedWall;
+      try {
+        const building = world.builder.createBuilding({ variant: "WALL", positionAtMatrix: state.freeCell({ x: 4, y: 8 }), buildDuration: 1000 });
+        const made = [building instanceof RaisedWall, building.buildBar.y - building.y, building.indicators.y - building.y];
+        building.destroy();
+        return made;
+      } finally {
+        classes.WALL = Wall;
+      }
+    `);
+    expect(made).toEqual([true, -18 - 7 - 3, -18 - 7 - 3]);
   });
 
   it("is outlined white 3 px when hovered and 0xD0FF4F 4 px when selected, on one pipeline", async () => {
     await run(`state.made.site.live.heal()`);
     const point = await screenPoint("site");
     await page.mouse.move(point.x - 200, point.y + 150);
-    await frames(5);
+    await step(100);
     const plain = await shotAround("site", "building-outline-none.png", [255, 255, 255]);
     await page.mouse.move(point.x, point.y);
-    await frames(5);
+    await step(100);
     const hovered = await view("site");
     expect(hovered).toMatchObject({ outline: "FOCUSED", pipelines: 1, pipelineConfig: { size: 3, color: 0xffffff } });
     const white = await shotAround("site", "building-outline-focused.png", [255, 255, 255]);
@@ -320,7 +368,7 @@ describe("building", () => {
     expect(pipeline).toBeTruthy();
     await page.mouse.down();
     await page.mouse.up();
-    await frames(5);
+    await step(100);
     const selected = await view("site");
     expect(selected).toMatchObject({ outline: "SELECTED", selected: true, pipelines: 1, pipelineConfig: { size: 4, color: 0xd0ff4f } });
     expect(await run(`return building.postPipelines[0] === state.pipeline && world.builder.selectedBuilding === building && building.actionsArea.visible`, "site")).toBe(true);
@@ -330,52 +378,60 @@ describe("building", () => {
     // A press on another building moves the selection; a press on the ground drops it.
     const wall = await screenPoint("wall1");
     await page.mouse.click(wall.x, wall.y);
-    await frames(5);
+    await step(100);
     expect(await log()).toEqual(["world:unselect:site", "world:select:wall1"]);
     await page.mouse.click(point.x - 200, point.y + 150);
-    await frames(5);
+    await step(100);
     expect(await log()).toEqual(["world:unselect:wall1"]);
     const after = await view("site");
     expect(after).toMatchObject({ outline: "NONE", pipelines: 0, selected: false });
+
+    // A press on an interface element laid over the building belongs to the interface.
+    await withPanelOver(page, point, async () => {
+      await page.mouse.click(point.x, point.y);
+      await step(100);
+    });
+    expect(await log()).toEqual([]);
+    expect((await view("site")).selected).toBe(false);
   });
 
   it("repairs on R, upgrades on E and breaks on BACKSPACE, for the selected or else the hovered building", async () => {
     const point = await screenPoint("site");
     await page.mouse.click(point.x, point.y);
-    await frames(3);
+    await step(60);
     await log();
     await run(`world.player.resources = 100; building.live.damage(150);`, "site");
     await page.keyboard.press("r");
-    await frames(2);
+    await step(40);
     // A level-1 fire tower at 150 of 300: the full cost 30, half of it times 0.75.
     expect([await run(`return world.player.resources`), (await view("site")).health]).toEqual([100 - 12, 300]);
     await page.keyboard.press("r");
-    await frames(2);
+    await step(40);
     // At full health: the error sound alone, no notice.
     expect(await failures()).toEqual([[undefined, undefined]]);
 
     await page.keyboard.press("e");
-    await frames(2);
+    await step(40);
     expect((await view("site")).level).toBe(2);
 
     // While another building is selected, the hovered one ignores the keys.
     await run(`state.made.wall1.select()`);
     await page.mouse.move(point.x, point.y);
-    await frames(5);
+    await step(100);
     await page.keyboard.press("e");
-    await frames(2);
+    await step(40);
     expect([(await view("site")).level, (await view("wall1")).level]).toEqual([2, 2]);
     await run(`state.made.wall1.unselect()`);
     await page.mouse.move(point.x, point.y + 1);
-    await frames(5);
+    await step(100);
     await page.keyboard.press("e");
-    await frames(2);
+    await step(40);
     expect((await view("site")).level).toBe(3);
     await log();
 
     const before = await run(`return world.player.resources`);
     await page.keyboard.press("Backspace");
-    await frames(2);
+    await step(40);
     const broken = await view("site").catch(() => null);
     expect(broken?.alive).toBe(false);
     // Full health of a level-3 fire tower: 75 × 0.5, rounded up.
@@ -414,7 +470,9 @@ describe("building", () => {
       return inactive;
     `);
     expect(order).toBe(true);
-    await frames(5);
+    await page.waitForFunction(() => window.__building.made.loaded.active);
+    // The destroyed one's completion was due right after: it never comes.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(await log()).toEqual(["group:upgrade:loaded:in:listed", "group:create:loaded:in:listed"]);
     expect(await view("loaded")).toMatchObject({ active: true, level: 3, frame: 2, health: 1, maxHealth: 8000, tileCost: 12.4 });
 
@@ -425,13 +483,13 @@ describe("building", () => {
 
   it("repairs itself at half health with automatic repair on, but never a building its hit destroyed", async () => {
     await run(`world.setModeActive("AUTO_REPAIR", true); world.player.resources = 1000; building.live.damage(4000);`, "loaded");
-    await frames(3);
+    await step(60);
     expect((await view("loaded")).health).toBe(8000);
     // A level-3 wall has cost 25; at half health the repair takes 25 × 0.5 × 0.75, rounded up.
     expect(await run(`return world.player.resources`)).toBe(1000 - 10);
     // Health lost without a hit is caught by the next update.
     expect(await run(`building.live.setHealth(4000); return building.live.health`, "loaded")).toBe(4000);
-    await frames(3);
+    await step(60);
     expect((await view("loaded")).health).toBe(8000);
     expect(await run(`return world.player.resources`)).toBe(1000 - 20);
 
@@ -486,9 +544,34 @@ describe("building", () => {
     await log();
   });
 
-  it("stops acting and refuses selection once the game finishes, with no page errors", async () => {
-    await run(`window.GAME.events.emit("finish"); building.select();`, "wall1");
-    expect(await view("wall1")).toMatchObject({ active: false, selected: false });
+  it("once the game finishes, no building of any kind acts or can be selected, and the selected one lets go", async () => {
+    const variants = ["WALL", "TOWER_FROZEN", "TOWER_FIRE", "TOWER_LAZER", "TOWER_ELECTRO", "GENERATOR", "AMMUNITION", "BOOSTER", "RADAR"];
+    for (const [index, variant] of variants.entries()) await place(variant, variant, 0, { x: -5, y: index < 5 ? -4 : -2 });
+    await page.waitForFunction((names) => names.every((name) => window.__building.made[name].active), variants);
+    // Each update repairs a building at 40 % while automatic repair is on.
+    const dropAndStep = async () => {
+      await run(`for (const name of ${JSON.stringify(variants)}) state.made[name].live.setHealth(state.made[name].live.maxHealth * 0.4)`);
+      await step(60);
+      return run(`return ${JSON.stringify(variants)}.map((name) => state.made[name].live.isMaxHealth())`);
+    };
+    await run(`world.setModeActive("AUTO_REPAIR", true); world.player.resources = 10000; building.select(); building.focus();`, "TOWER_FIRE");
+    expect(await dropAndStep()).toEqual(variants.map(() => true));
+    const near = `return building.actionsAreaContains({ x: building.x, y: building.y + 1 })`;
+    expect(await run(near, "TOWER_FIRE")).toBe(true);
+    await log();
+
+    await run(`window.GAME.events.emit("finish")`);
+    expect(await log()).toEqual(["world:unselect:TOWER_FIRE"]);
+    expect(await run(`return [building.isFocused, world.builder.selectedBuilding]`, "TOWER_FIRE")).toEqual([false, null]);
+    expect(await dropAndStep()).toEqual(variants.map(() => false));
+    expect(await run(near, "TOWER_FIRE")).toBe(false);
+    const point = await screenPoint("WALL");
+    await page.mouse.click(point.x, point.y);
+    await run(`for (const name of ${JSON.stringify(variants)}) state.made[name].select()`);
+    await step(60);
+    expect(await log()).toEqual([]);
+    expect(await Promise.all(variants.map((name) => view(name)))).toEqual(variants.map(() => expect.objectContaining({ active: false, selected: false })));
+    await run(`world.setModeActive("AUTO_REPAIR", false)`);
     expect(gamePage.pageErrors).toEqual([]);
     expect(consoleErrors(gamePage)).toEqual([]);
   });

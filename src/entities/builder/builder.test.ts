@@ -10,6 +10,7 @@ vi.mock("~/entities/building/building-classes", () => {
   class FakeBuilding {
     private listeners: (() => void)[] = [];
     constructor(public scene: unknown, public data: { positionAtMatrix: { x: number; y: number }; buildDuration?: number }) {}
+    init() {}
     once(_event: string, callback: () => void) {
       this.listeners.push(callback);
     }

@@ -31,6 +31,7 @@ import {
   isBuildingLimitReached,
   type Refusal,
 } from "./builder-rules";
+import { reachesWorld } from "./world-pointer";
 
 type Image = ReturnType<WorldScene["add"]["image"]>;
 type Ellipse = ReturnType<WorldScene["add"]["ellipse"]>;
@@ -204,6 +205,7 @@ export class Builder extends EventEmitter<BuilderEvents> {
   public createBuilding({ variant, positionAtMatrix, buildDuration }: { variant: BuildingVariant; positionAtMatrix: PositionAtMatrix; buildDuration?: number }) {
     const BuildingClass = BUILDING_CLASSES[variant];
     const building = new BuildingClass(this.scene, { positionAtMatrix: { ...positionAtMatrix }, buildDuration });
+    building.init();
     this.addFoundation(positionAtMatrix);
     const list = (this.buildings[variant] ??= []);
     list.push(building);
@@ -317,9 +319,8 @@ export class Builder extends EventEmitter<BuilderEvents> {
   private handlePointer() {
     if (!this.isDesktop) return;
     const onRelease = (pointer: Pointer) => {
-      // Only releases on the canvas itself: a press that selected a variant on the interface
-      // and ends over it must not place a building.
-      if (!this.isBuild || pointer.upElement !== this.scene.game.canvas) return;
+      // A press that selected a variant on the interface and ends over it must not place a building.
+      if (!this.isBuild || !reachesWorld(pointer, this.scene.game.canvas, "release")) return;
       if (pointer.button === 0) this.build();
       else if (pointer.button === 2) this.unsetBuildingVariant();
     };

@@ -18,12 +18,14 @@ import type { PositionAtMatrix, PositionAtWorld } from "~/world/geometry/positio
 import type { Particles } from "~/world/effects/particles";
 import { Live, LiveEvent } from "~/entities/live/live";
 import { SPRITE_CONFIG } from "~/entities/sprite/sprite-config";
+import { reachesWorld } from "~/entities/builder/world-pointer";
 import type { ValueProgression } from "~/shell/progression/value-progression";
 import { BuildingAudio, BuildingIcon, BuildingOutline, BuildingTexture } from "./building-assets";
 import { BUILDING_CONFIG } from "./building-config";
 import { BuilderEvent, BuildingEvent } from "./building-events";
 import type { BuildingVariant } from "./building-variant";
 import { BUILDING_VARIANTS, type BuildingVariantData } from "./building-variants";
+import { getTopEdgeHeight } from "./building-top-edge";
 import {
   formatSeconds,
   getBreakRefund,
@@ -135,6 +137,8 @@ export class Building extends Phaser.GameObjects.Image {
   private completeTimeout: ReturnType<typeof setTimeout> | null = null;
   private readonly unbinds: (() => void)[] = [];
 
+  private readonly buildDuration: number | undefined;
+
   constructor(scene: WorldScene, { positionAtMatrix, buildDuration, variant }: BuildingParams) {
     const position = toWorldPosition(positionAtMatrix, 1);
     super(scene, position.x, position.y, BuildingTexture[variant], 0);
@@ -146,13 +150,21 @@ export class Building extends Phaser.GameObjects.Image {
 
     this.variant = variant;
     this.positionAtMatrix = { ...positionAtMatrix };
+    this.buildDuration = buildDuration;
     this.variantData = BUILDING_VARIANTS[variant];
     this.radius = this.variantData.RADIUS ?? null;
     this.delay = this.variantData.DELAY ?? null;
     this.defaultHealth = this.variantData.HEALTH;
     this.live = new Live({ health: this.defaultHealth.defaultValue });
     this.actionDelay = new Delay(scene);
+  }
 
+  /**
+   * The set-up that calls methods the kinds override. A subclass's fields are only set once its
+   * constructor has passed `super()`, so whoever makes a building runs this right after `new`.
+   */
+  public init() {
+    const { scene } = this;
     scene.level.putTile(this, { ...this.positionAtMatrix, z: 1 });
 
     this.addActionArea();
@@ -165,8 +177,8 @@ export class Building extends Phaser.GameObjects.Image {
 
     scene.spawner?.clearCache();
 
-    if (buildDuration && buildDuration > 0) {
-      this.startBuildProcess(buildDuration);
+    if (this.buildDuration && this.buildDuration > 0) {
+      this.startBuildProcess(this.buildDuration);
     } else {
       // The code that made the building (a saved game applying its payload) finishes first.
       this.setActive(false);
@@ -423,7 +435,7 @@ export class Building extends Phaser.GameObjects.Image {
   }
 
   public getTopEdgePosition(): PositionAtWorld {
-    return { x: this.x, y: this.y - TILE.height / 2 };
+    return { x: this.x, y: this.y - getTopEdgeHeight(this.variant, this.upgradeLevel) };
   }
 
   public getBottomEdgePosition(): PositionAtWorld {
@@ -627,7 +639,7 @@ export class Building extends Phaser.GameObjects.Image {
     const { scene } = this;
 
     this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (pointer: Pointer) => {
-      if (pointer.button !== 0) return;
+      if (pointer.button !== 0 || !reachesWorld(pointer, scene.game.canvas, "press")) return;
       this.select();
       this.pressTaken = true;
     });
