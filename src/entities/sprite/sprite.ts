@@ -51,6 +51,7 @@ export class Sprite extends Phaser.Physics.Arcade.Sprite {
   private collisionTargets: TileType[] = [];
   private collisionHandler: CollisionHandler | null = null;
   private collisionGround = false;
+  private readonly colliders: Phaser.Physics.Arcade.Collider[] = [];
 
   constructor(scene: WorldScene, { texture, positionAtWorld, positionAtMatrix, speed = 0, body, health = 1, frame = 0 }: SpriteData) {
     const start = positionAtWorld ?? (positionAtMatrix ? Level.ToWorldPosition(positionAtMatrix) : null);
@@ -73,6 +74,10 @@ export class Sprite extends Phaser.Physics.Arcade.Sprite {
     this.live.on(LiveEvent.HEAL, () => this.onHeal());
 
     this.once(Phaser.GameObjects.Events.DESTROY, () => {
+      // The physics world would go on testing a collider of a sprite that is gone.
+      for (const collider of this.colliders.splice(0)) {
+        if (collider.world) collider.destroy();
+      }
       this.container.destroy();
       this.live.destroy();
     });
@@ -116,6 +121,9 @@ export class Sprite extends Phaser.Physics.Arcade.Sprite {
     this.setOrigin(0.5, 1);
     this.setImmovable(true);
     this.setPushable(false);
+    // The body follows the new origin only at the next physics step; the container, spawn effects
+    // and freezes read its centre before that.
+    this.body.updateFromGameObject();
   }
 
   public isStopped() {
@@ -135,8 +143,10 @@ export class Sprite extends Phaser.Physics.Arcade.Sprite {
       }
     };
     const target = this.scene.getEntitiesGroup(group);
-    if (kind === "collider") this.scene.physics.add.collider(this, target, onContact);
-    else this.scene.physics.add.overlap(this, target, onContact);
+    const collider =
+      kind === "collider" ? this.scene.physics.add.collider(this, target, onContact) : this.scene.physics.add.overlap(this, target, onContact);
+    this.colliders.push(collider);
+    return collider;
   }
 
   public setTilesCollision(types: TileType[], handler: CollisionHandler | null = null) {
