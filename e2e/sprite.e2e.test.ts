@@ -7,8 +7,19 @@ let close: () => Promise<void>;
 
 beforeAll(async () => {
   ({ page, close } = await openStartedGame());
-  // Stepped by hand: the physics world moves only when a test says so.
-  await page.evaluate(() => window.GAME!.loop.sleep());
+  await page.evaluate(() => {
+    // Stepped by hand: the physics world moves only when a test says so.
+    window.GAME!.loop.sleep();
+    const world = window.GAME!.scene.getScene("WORLD") as any;
+    (window as any).makeSprite = (type: "rect" | "circle") => {
+      const cell = world.player.positionAtMatrix;
+      return new window.KELDRUN_TEST!.spriteClass(world, {
+        texture: "player/player",
+        positionAtMatrix: { x: cell.x + 2, y: cell.y },
+        body: { type, width: 14, height: 26, gamut: 4 },
+      });
+    };
+  });
 });
 
 afterAll(() => close?.());
@@ -17,13 +28,7 @@ describe("sprite", () => {
   it.each(["rect", "circle"] as const)("has its %s body where the physics step puts it from the start", async (type) => {
     const { made, stepped } = await page.evaluate((type) => {
       const game = window.GAME!;
-      const world = game.scene.getScene("WORLD") as any;
-      const cell = world.player.positionAtMatrix;
-      const sprite = new window.KELDRUN_TEST!.spriteClass(world, {
-        texture: "player/player",
-        positionAtMatrix: { x: cell.x + 2, y: cell.y },
-        body: { type, width: 14, height: 26, gamut: 4 },
-      });
+      const sprite = (window as any).makeSprite(type);
       const read = () => ({
         center: { x: sprite.body.center.x, y: sprite.body.center.y },
         container: { x: sprite.container.x, y: sprite.container.y },
@@ -44,15 +49,9 @@ describe("sprite", () => {
   it.each(["collider", "overlap"] as const)("takes its %s with it when destroyed", async (kind) => {
     const left = await page.evaluate((kind) => {
       const game = window.GAME!;
-      const world = game.scene.getScene("WORLD") as any;
-      const cell = world.player.positionAtMatrix;
-      const sprite = new window.KELDRUN_TEST!.spriteClass(world, {
-        texture: "player/player",
-        positionAtMatrix: { x: cell.x + 2, y: cell.y },
-        body: { type: "rect", width: 14, height: 26, gamut: 4 },
-      });
-      const collider = sprite.addCollider("ENEMY" as never, kind, () => {});
-      const colliders = world.physics.world.colliders;
+      const sprite = (window as any).makeSprite("rect");
+      const collider = sprite.addCollider("ENEMY", kind, () => {});
+      const colliders = (game.scene.getScene("WORLD") as any).physics.world.colliders;
       game.step(performance.now(), 16);
       const before = colliders.isActive(collider);
       sprite.destroy();
