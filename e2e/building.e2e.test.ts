@@ -4,6 +4,7 @@ import type { Browser, Page } from "playwright";
 import { PNG } from "pngjs";
 import { consoleErrors, launchBrowser, openPage, serveEdition, useTestMap, waitForGame, type GamePage, type StaticServer } from "./harness";
 import { withPanelOver } from "./panel-over-canvas";
+import { holdLoop, step as stepLoop, stepUntil } from "./held-loop";
 
 let browser: Browser;
 let server: StaticServer;
@@ -39,8 +40,6 @@ declare global {
       notices: unknown[];
       sounds: string[];
       made: Record<string, any>;
-      /** The game time of the last frame stepped by hand. */
-      time: number;
       freeCell(offset: Cell): Cell;
     };
   }
@@ -60,7 +59,6 @@ async function prepareWorld() {
       notices: [],
       sounds: [],
       made: {},
-      time: performance.now(),
       // A solid empty cell on the row at the offset from the player, searched to the right.
       freeCell(offset) {
         const { level, player } = world;
@@ -107,7 +105,6 @@ async function prepareWorld() {
       }
       return true;
     };
-    window.GAME!.loop.sleep();
     for (let y = 6; y < level.size - 10; y++) {
       for (let x = 6; x < level.size - 10; x++) {
         if (open(x, y)) {
@@ -118,42 +115,13 @@ async function prepareWorld() {
     }
     throw new Error("no open ground");
   });
+  await holdLoop(page);
   // The camera catches up with the player.
   await step(500);
 }
 
-const FRAME_MS = 20;
+const step = (ms: number) => stepLoop(page, ms);
 
-/**
- * Runs the game for `ms` in frames of 20 ms, drawn. Between two page calls nothing moves, however
- * busy the machine: the world clock and construction timers advance only here.
- */
-const step = (ms: number) =>
-  page.evaluate(
-    ({ ms, frame }) => {
-      const game = window.GAME!;
-      const state = window.__building;
-      for (let passed = 0; passed < ms; passed += frame) {
-        state.time += frame;
-        game.step(state.time, frame);
-      }
-    },
-    { ms, frame: FRAME_MS },
-  );
-
-/** Steps frame by frame until the script returns true: for what runs on wall time, like tweens and the zero-time completion. */
-const stepUntil = (script: string, name?: string) =>
-  page.waitForFunction(
-    ({ script, name, frame }) => {
-      const state = window.__building;
-      state.time += frame;
-      window.GAME!.step(state.time, frame);
-      const world = window.GAME!.scene.getScene("WORLD");
-      return new Function("world", "building", "state", script)(world, name ? state.made[name] : null, state);
-    },
-    { script, name, frame: FRAME_MS },
-    { polling: FRAME_MS },
-  );
 
 /** Makes a building on a free solid cell near the player, named for the log. */
 async function place(name: string, variant: string, buildDuration: number, offset: Cell) {
@@ -321,7 +289,7 @@ describe("building", () => {
     expect(await icon()).toEqual(["building/icons/upgrade", 26]);
     await step(100);
     expect(((await icon()) as [string, number])[1]).toBeGreaterThan(26);
-    await stepUntil(`return !building.upgradeIcon`, "wall3");
+    await stepUntil(page, () => !window.__building.made.wall3.upgradeIcon);
     await shotAround("wall2", "building-levels.png", [255, 255, 255]);
   });
 
