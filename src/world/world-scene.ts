@@ -59,6 +59,8 @@ export class WorldScene extends Scene {
   public deltaTime = 1;
   public modes: Record<WorldMode, boolean> = WorldScene.modesOff();
   public entityGroups = new Map<EntityType, Phaser.GameObjects.Group>();
+  /** False after a create that failed: the game then makes the world again from fresh data. */
+  public isCreated = false;
 
   private readonly clock = new WorldTimers();
 
@@ -84,8 +86,21 @@ export class WorldScene extends Scene {
     return this.clock.clock;
   }
 
-  /** A restart without data is made again with the data of its last start that carried some. */
+  /**
+   * A restart without data is made again with the data of its last start that carried some. A
+   * failure is kept inside: thrown into the engine, it would leave the scene unable to start again.
+   */
   public create(data?: LevelData) {
+    this.isCreated = false;
+    try {
+      this.createWorld(data);
+      this.isCreated = true;
+    } catch (error) {
+      Analytics.LogWarn("Failed to create world", error as Error);
+    }
+  }
+
+  private createWorld(data?: LevelData) {
     this.input.setPollAlways();
 
     this.level = new Level(this, data ?? {});

@@ -7,7 +7,7 @@ type Break = { resolve: () => void };
 
 function createHost(options: { stat?: GameStat; desktop?: boolean } = {}) {
   const breaks: Break[] = [];
-  const created: (() => void)[] = [];
+  const created: { onCreated: () => void; onFailed: () => void }[] = [];
   const calls: string[] = [];
   let stat = options.stat ?? { score: 0, waves: 0, kills: 0, lived: 0 };
   const host: GameFlowHost = {
@@ -24,9 +24,9 @@ function createHost(options: { stat?: GameStat; desktop?: boolean } = {}) {
     newAnalyticsSession: () => calls.push("session"),
     loadGamePayload: (save) => calls.push(`load:${save.name}`),
     resetTutorial: () => calls.push("tutorial_reset"),
-    restartWorld: (save, onCreated) => {
+    restartWorld: (save, onCreated, onFailed) => {
       calls.push(`restart_world:${save ? save.name : "-"}`);
-      created.push(onCreated);
+      created.push({ onCreated, onFailed });
     },
     reloadIdleWorld: () => calls.push("idle_world"),
     startWorld: () => calls.push("start_world"),
@@ -46,7 +46,9 @@ function createHost(options: { stat?: GameStat; desktop?: boolean } = {}) {
     breaks,
     setStat: (next: GameStat) => (stat = next),
     /** Completes the world scene's restart. */
-    createWorld: () => created.shift()?.(),
+    createWorld: () => created.shift()?.onCreated(),
+    /** Ends the world scene's restart with a world that could not be made. */
+    failWorld: () => created.shift()?.onFailed(),
     /** Ends the oldest advertising break and lets its continuation run. */
     endBreak: async () => {
       breaks.shift()?.resolve();
@@ -236,6 +238,45 @@ describe("GameFlow pending latch", () => {
     expect(calls).toEqual(["ads"]);
     await endBreak();
     expect(calls.filter((call) => call === `resume:${SceneKey.WORLD}`)).toHaveLength(1);
+  });
+
+  it("drops a resume still waiting on its break when the game stops, and lets a new game start", async () => {
+    const { flow, calls, endBreak, createWorld } = await startedFlow();
+    flow.pauseGame();
+    flow.resumeGame();
+    flow.stopGame();
+    calls.length = 0;
+    await endBreak();
+    expect(flow.state).toBe(GameState.IDLE);
+    expect(calls).toEqual([]);
+    flow.startNewGame();
+    await endBreak();
+    createWorld();
+    expect(flow.state).toBe(GameState.STARTED);
+  });
+
+  it.each([
+    [
+      "a new game",
+      (flow: GameFlow) => {
+        flow.stopGame();
+        flow.startNewGame();
+      },
+    ],
+    ["a restart", (flow: GameFlow) => flow.restartGame()],
+  ])("opens again and shows the menu when the world of %s cannot be made", async (_name, start) => {
+    const { flow, host, calls, endBreak, createWorld, failWorld } = await startedFlow();
+    start(flow);
+    await endBreak();
+    calls.length = 0;
+    failWorld();
+    expect(flow.state).toBe(GameState.IDLE);
+    expect(calls).toEqual([`launch:${SceneKey.MENU}`]);
+    expect(host.launchScene).toHaveBeenLastCalledWith(SceneKey.MENU, { defaultPage: MenuPage.NEW_GAME });
+    flow.startNewGame();
+    await endBreak();
+    createWorld();
+    expect(flow.state).toBe(GameState.STARTED);
   });
 
   it("ignores a second restart while one waits", async () => {

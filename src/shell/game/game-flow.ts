@@ -22,8 +22,12 @@ export interface GameFlowHost {
   newAnalyticsSession(): void;
   loadGamePayload(save: SaveRecord): void;
   resetTutorial(): void;
-  /** Restarts the world scene (without data: with its previous data) and calls back once it is created. */
-  restartWorld(save: SaveRecord | null, onCreated: () => void): void;
+  /**
+   * Restarts the world scene (without data: with its previous data) and calls back once it is
+   * created; when it cannot be made, it stands again as an idle map from fresh data and `onFailed`
+   * is called instead.
+   */
+  restartWorld(save: SaveRecord | null, onCreated: () => void, onFailed: () => void): void;
   reloadIdleWorld(): void;
   startWorld(): void;
   stopScene(key: SceneKey): void;
@@ -38,7 +42,8 @@ export interface GameFlowHost {
 
 /**
  * The play-through's state and its guarded moves. Moves that wait on a break or on the world's
- * creation hold a latch, so a second request in the meantime cannot start the world twice.
+ * creation hold a latch, so a second request in the meantime cannot start the world twice. A stop
+ * drops a move still waiting on its break.
  */
 export class GameFlow {
   public state: GameState = GameState.IDLE;
@@ -50,6 +55,8 @@ export class GameFlow {
   public records: GameRecord[] = [];
 
   private pending = false;
+  /** Counts moves put behind a break; a break that ends after a newer count carries on nothing. */
+  private moves = 0;
   private recordAtStart: GameStat | null = null;
 
   constructor(private readonly host: GameFlowHost) {}
@@ -104,13 +111,21 @@ export class GameFlow {
     }
     // The result screen compares with the best result as it stood before this play-through.
     this.recordAtStart = this.copyCurrentRecord();
-    this.host.restartWorld(this.usedSave, () => {
-      this.pending = false;
-      this.setState(GameState.STARTED);
-      this.host.stopScene(SceneKey.MENU);
-      this.host.launchScene(SceneKey.SCREEN);
-      this.host.startWorld();
-    });
+    this.host.restartWorld(
+      this.usedSave,
+      () => {
+        this.pending = false;
+        this.setState(GameState.STARTED);
+        this.host.stopScene(SceneKey.MENU);
+        this.host.launchScene(SceneKey.SCREEN);
+        this.host.startWorld();
+      },
+      () => {
+        // Back to a menu that can start again; a restart had stopped it.
+        this.pending = false;
+        this.host.launchScene(SceneKey.MENU, { defaultPage: MenuPage.NEW_GAME });
+      },
+    );
   }
 
   public pauseGame() {
@@ -136,6 +151,9 @@ export class GameFlow {
 
   public stopGame(toMenu = true) {
     if (this.state === GameState.IDLE) return;
+    // A resume still waiting on its break would start the game again over the idle world.
+    this.moves++;
+    this.pending = false;
     this.host.stopScene(SceneKey.SCREEN);
     this.host.stopScene(SceneKey.MENU);
     this.host.stopScene(SceneKey.FINISH);
@@ -176,7 +194,9 @@ export class GameFlow {
 
   private afterBreak(next: () => void) {
     this.pending = true;
+    const move = ++this.moves;
     const done = () => {
+      if (move !== this.moves) return;
       this.pending = false;
       next();
     };

@@ -28,6 +28,7 @@ import {
   type GameStat,
 } from "./game-types";
 import { isSettingEnabled, readSettings, writeSetting } from "./settings";
+import { readGameStat } from "./game-stat";
 import { requestFullscreen } from "./request-fullscreen";
 import { SystemScene } from "~/interface/system/system-scene";
 import { WorldScene } from "~/world/world-scene";
@@ -237,13 +238,7 @@ export class Game extends Phaser.Game {
   }
 
   public static GetCurrentStat(): GameStat {
-    const world = Scenes.World;
-    return {
-      score: world.player?.score ?? 0,
-      kills: world.player?.kills ?? 0,
-      waves: world?.wave ? world.wave.number - 1 : 0,
-      lived: Math.floor((world?.getTime() ?? 0) / 1000),
-    };
+    return readGameStat(Scenes.World);
   }
 
   public async saveGame(name?: string): Promise<SaveRecord | null> {
@@ -284,8 +279,17 @@ export class Game extends Phaser.Game {
         Analytics.NewSession({ mode: this.mode, difficulty: this.difficulty, planet: Scenes.World.getPlanet() }),
       loadGamePayload: (save) => this.loadSavePayload(save.payload.game),
       resetTutorial: () => Tutorial.Reset(),
-      restartWorld: (save, onCreated) => {
-        Scenes.World.events.once(Phaser.Scenes.Events.CREATE, onCreated);
+      restartWorld: (save, onCreated, onFailed) => {
+        const world = Scenes.World;
+        world.events.once(Phaser.Scenes.Events.CREATE, () => {
+          if (world.isCreated) {
+            onCreated();
+            return;
+          }
+          // Its data made the world fail; a map from a new seed stands behind the menu instead.
+          this.scene.start(SceneKey.WORLD, {});
+          onFailed();
+        });
         this.scene.start(SceneKey.WORLD, save ? (save.payload.level as object) : undefined);
       },
       reloadIdleWorld: () => this.scene.start(SceneKey.WORLD),
