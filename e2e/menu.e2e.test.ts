@@ -172,6 +172,37 @@ describe("menu", () => {
     await page.context().close();
   });
 
+  it("acts on the primary mouse button only: other buttons neither start, navigate, open nor switch", async () => {
+    const game = await openMenu();
+    const { page } = game;
+    const frames = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const start = '[data-page="NEW_GAME"] [role="button"]:has-text("Start")';
+    const planet = await page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as unknown as WorldProbe).level.planet);
+    const other = planet === "MOON" ? "MARS" : "MOON";
+    for (const button of ["right", "middle"] as const) {
+      await page.click(start, { button });
+      await page.click('[data-item="SETTINGS"]', { button });
+      await page.click('[data-select="DIFFICULTY"] [role="combobox"]', { button });
+      await page.click(`[data-planet="${other}"]`, { button });
+    }
+    await frames();
+    expect(await page.evaluate(() => [window.GAME!.state, window.GAME!.sessionsCount])).toEqual(["IDLE", 0]);
+    expect(await page.$('[data-item="NEW_GAME"][aria-current="page"]')).not.toBeNull();
+    expect(await page.$('[role="listbox"]')).toBeNull();
+    expect(await page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as unknown as WorldProbe).level.planet)).toBe(planet);
+
+    await page.click('[data-item="SETTINGS"]');
+    const effectsOff = '[data-toggle-list="EFFECTS"] [data-value="OFF"]';
+    await page.click(effectsOff, { button: "right" });
+    await frames();
+    expect(await page.evaluate(() => window.GAME!.settings.EFFECTS)).toBe(true);
+    await page.click('[data-item="NEW_GAME"]');
+    await page.click(start);
+    await page.waitForFunction(() => window.GAME!.state === "STARTED");
+    expectClean(game);
+    await page.context().close();
+  });
+
   it("keeps a settings switch over a page reload", async () => {
     const game = await openMenu();
     const { page } = game;

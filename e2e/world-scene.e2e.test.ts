@@ -197,22 +197,41 @@ describe("world scene", () => {
     await page.context().close();
   });
 
-  it("continues a saved game at its clock with its buildings, skipping a broken record; a skip pays the generators", async () => {
-    const { page } = await openPage(served.browser, served.server.url);
-    await waitForGame(page);
-    await page.evaluate(() => {
-      const building = (variant: string, x: number) => ({ variant, position: { x, y: 50 }, health: 1e9, upgradeLevel: 1 });
+  const continueWith = (page: Page, world: unknown) =>
+    page.evaluate((world) => {
       window.GAME!.continueGame({
         name: "saved",
         date: 0,
         payload: {
           game: { sessionId: null, difficulty: "NORMAL", mode: "INFINITY", tutorial: {} },
-          world: { time: 60000, crystals: [], flags: [], buildings: [building("MISSING", 40), building("GENERATOR", 44), building("WALL", 48)] },
+          world,
+          // Without a level part the world keeps the test map.
           level: undefined,
           player: undefined,
           wave: undefined,
         },
       } as never);
+    }, world);
+
+  it("continues a saved game at its clock with its buildings, skipping records it cannot place; a skip pays the generators", async () => {
+    const { page } = await openPage(served.browser, served.server.url);
+    await waitForGame(page);
+    await useTestMap(page);
+    // On the test map row 50 is open ground from x 40 to 52, and water at x 36.
+    const building = (variant: string, x: unknown) => ({ variant, position: { x, y: 50 }, health: 1e9, upgradeLevel: 1 });
+    await continueWith(page, {
+      time: 60000,
+      crystals: [],
+      flags: [],
+      buildings: [
+        building("MISSING", 40),
+        building("GENERATOR", 44),
+        building("WALL", 48),
+        building("WALL", 48),
+        building("WALL", 9999),
+        building("WALL", 36),
+        building("WALL", "46"),
+      ],
     });
     await page.waitForFunction(() => window.GAME!.state === "STARTED");
     const loaded = await page.evaluate(() => {
@@ -221,6 +240,7 @@ describe("world scene", () => {
         getTime(): number;
         skipTime(ms: number): void;
         getEntities(type: string): Building[];
+        getSavePayload(): { buildings: { variant: string; position: { x: number } }[] };
         player: { resources: number };
       };
       const buildings = world.getEntities("BUILDING");
@@ -231,17 +251,123 @@ describe("world scene", () => {
       return {
         time,
         built: buildings.map((entry) => [entry.variant, entry.positionAtMatrix.x]),
+        saved: world.getSavePayload().buildings.map((entry) => [entry.variant, entry.position.x]),
         skipped: world.getTime() - time,
         gained: world.player.resources - resources,
         expected: Math.floor((1000 / generator.getActionsDelay()) * 10),
       };
     });
     expect(loaded.built).toEqual([["GENERATOR", 44], ["WALL", 48]]);
+    expect(loaded.saved).toEqual(loaded.built);
     expect(loaded.time).toBeGreaterThanOrEqual(60000);
     expect(loaded.time).toBeLessThan(65000);
     expect(loaded.skipped).toBe(10000);
     expect(loaded.gained).toBe(loaded.expected);
     expect(loaded.expected).toBeGreaterThan(0);
+    await page.context().close();
+  });
+
+  it.each([
+    ["a text clock", { time: "60000", crystals: [], flags: [], buildings: [] }],
+    ["buildings that are no list", { time: 60000, crystals: [], flags: [], buildings: { variant: "WALL" } }],
+  ])("continues a save whose world part has %s on a fresh world", async (_name, world) => {
+    const { page, pageErrors } = await openPage(served.browser, served.server.url);
+    await waitForGame(page);
+    await continueWith(page, world);
+    await page.waitForFunction(() => window.GAME!.state === "STARTED");
+    const started = await page.evaluate(() => {
+      const world = window.GAME!.scene.getScene("WORLD") as unknown as { getTime(): number; getEntities(type: string): unknown[]; player?: object };
+      return { time: typeof world.getTime(), buildings: world.getEntities("BUILDING").length, player: Boolean(world.player) };
+    });
+    expect(started).toEqual({ time: "number", buildings: 0, player: true });
+    await page.waitForFunction(() => (window.GAME!.scene.getScene("WORLD") as unknown as { getTime(): number }).getTime() > 0);
+    expect(await worldTime(page)).toBeLessThan(60000);
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("goes on when a stepped timer or the builder fails, each failure kept to itself", async () => {
+    const { page, pageErrors } = await openPage(served.browser, served.server.url);
+    await waitForGame(page);
+    await page.evaluate(() => window.GAME!.startNewGame());
+    await page.waitForFunction(() => window.GAME!.state === "STARTED");
+    await page.evaluate(() => {
+      type World = {
+        addProgression(params: object): unknown;
+        builder: { update(): void };
+        wave: object | null;
+        __done?: boolean;
+        __waveUpdates?: number;
+      };
+      const world = window.GAME!.scene.getScene("WORLD") as unknown as World;
+      world.__waveUpdates = 0;
+      world.wave = { number: 1, update: () => world.__waveUpdates!++, destroy: () => {} };
+      world.builder.update = () => {
+        throw new Error("builder fails");
+      };
+      world.addProgression({
+        duration: 200,
+        onProgress: () => {
+          throw new Error("timer fails");
+        },
+        onComplete: () => {},
+      });
+      world.addProgression({ duration: 400, onComplete: () => (world.__done = true) });
+    });
+    // The engine's own loop keeps running: the later timer completes and the wave is updated.
+    await page.waitForFunction(() => {
+      const world = window.GAME!.scene.getScene("WORLD") as unknown as { __done?: boolean; __waveUpdates: number; timers: unknown[] };
+      return world.__done === true && world.__waveUpdates > 10 && world.timers.length === 1;
+    });
+    const at = await worldTime(page);
+    await page.waitForFunction((at) => (window.GAME!.scene.getScene("WORLD") as unknown as { getTime(): number }).getTime() > at, at);
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("a world that cannot be made brings back the menu over a fresh map, from which a game starts", async () => {
+    const { page } = await openPage(served.browser, served.server.url);
+    await waitForGame(page);
+    await page.evaluate(() => {
+      // The next create fails at its first step, once.
+      const world = window.GAME!.scene.getScene("WORLD") as unknown as { input: { setPollAlways(): void } };
+      const poll = world.input.setPollAlways;
+      world.input.setPollAlways = () => {
+        world.input.setPollAlways = poll;
+        throw new Error("create fails");
+      };
+      window.GAME!.startNewGame();
+    });
+    const after = await page.evaluate(() => {
+      const game = window.GAME!;
+      const world = game.scene.getScene("WORLD") as unknown as { isCreated: boolean; level: { planet: string } };
+      return { state: game.state, menu: game.scene.isActive("MENU"), world: game.scene.isActive("WORLD"), created: world.isCreated };
+    });
+    expect(after).toEqual({ state: "IDLE", menu: true, world: true, created: true });
+    await page.waitForSelector('[data-component="MenuUI"] [role="menuitem"]');
+    await page.evaluate(() => window.GAME!.startNewGame());
+    await page.waitForFunction(() => window.GAME!.state === "STARTED");
+    await page.context().close();
+  });
+
+  it("a stop while a resume waits on its break ends in the menu over the idle world", async () => {
+    const { page } = await openPage(served.browser, served.server.url);
+    await waitForGame(page);
+    await page.evaluate(() => window.GAME!.startNewGame());
+    await page.waitForFunction(() => window.GAME!.state === "STARTED");
+    await page.evaluate(() => window.GAME!.pauseGame());
+    await page.waitForFunction(() => window.GAME!.scene.isPaused("WORLD"));
+    await page.evaluate(() => {
+      window.GAME!.resumeGame();
+      window.GAME!.stopGame();
+    });
+    // Without advertising the break ends at once; the resume it held must not have run.
+    await page.evaluate(() => Promise.resolve());
+    const after = await page.evaluate(() => {
+      const game = window.GAME!;
+      return { state: game.state, menu: game.scene.isActive("MENU"), screen: game.scene.isActive("SCREEN") };
+    });
+    expect(after).toEqual({ state: "IDLE", menu: true, screen: false });
     await page.context().close();
   });
 });
