@@ -1,10 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright";
 import { openStartedGame } from "./harness";
+import { withPanelOver } from "./panel-over-canvas";
+import { holdLoop, step as stepLoop } from "./held-loop";
 
 let page: Page;
 let close: () => Promise<void>;
-const notices: { text: string; format?: unknown[] }[] = [];
+
+const step = (ms: number) => stepLoop(page, ms);
+
+/** The notices shown since the last call. */
+const takeNotices = () => page.evaluate(() => ((window as any).notices as unknown[]).splice(0));
 
 type BuilderView = {
   variant: string | null;
@@ -42,10 +48,10 @@ const screenOf = (cell: { x: number; y: number }) =>
 async function clickCell(cell: { x: number; y: number }, button: "left" | "right" = "left") {
   const point = await screenOf(cell);
   await page.mouse.move(point.x, point.y);
-  await page.waitForTimeout(100);
+  await step(100);
   await page.mouse.down({ button });
   await page.mouse.up({ button });
-  await page.waitForTimeout(100);
+  await step(100);
 }
 
 /** A free solid cell near the player that nobody stands on, and a water cell in view. */
@@ -105,10 +111,12 @@ const cellAtScreen = (point: { x: number; y: number }) =>
 
 beforeAll(async () => {
   ({ page, close } = await openStartedGame());
-  await page.exposeFunction("recordNotice", (notice: { text: string; format?: unknown[] }) => notices.push(notice));
   await page.evaluate(() => {
-    window.GAME!.scene.getScene("SCREEN")!.events.on("notice", (notice: unknown) => (window as any).recordNotice(notice));
+    const notices: unknown[] = [];
+    (window as any).notices = notices;
+    window.GAME!.scene.getScene("SCREEN")!.events.on("notice", (notice: unknown) => notices.push(notice));
   });
+  await holdLoop(page);
 });
 
 afterAll(() => close?.());
@@ -117,25 +125,26 @@ describe("walk and build", () => {
   it("walks a few cells", async () => {
     const before = await page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as any).player.x);
     await page.keyboard.down("KeyD");
-    await page.waitForTimeout(400);
+    await step(400);
     await page.keyboard.up("KeyD");
+    await step(20);
     const after = await page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as any).player.x);
     expect(after).not.toBe(before);
   });
 
   it("refuses a variant whose wave has not come, with its first wave", async () => {
-    notices.length = 0;
+    await takeNotices();
     await page.keyboard.press("1");
-    await page.waitForTimeout(100);
+    await step(20);
     expect((await builderView()).variant).toBeNull();
-    expect(notices).toEqual([{ text: "BUILDING_WILL_BE_AVAILABLE", format: [4] }]);
+    expect(await takeNotices()).toEqual([{ text: "BUILDING_WILL_BE_AVAILABLE", format: [4] }]);
   });
 
   it("selects by number key; the preview is lit on free ground and dimmed on water and under the player", async () => {
     await placeNearWater();
-    await page.waitForTimeout(200);
+    await step(200);
     await page.keyboard.press("3");
-    await page.waitForTimeout(100);
+    await step(20);
     expect(await builderView()).toMatchObject({ variant: "TOWER_FIRE", isBuild: true });
     const { free, water, player } = await findCells();
     for (const [cell, alpha] of [
@@ -145,7 +154,7 @@ describe("walk and build", () => {
     ] as const) {
       const point = await screenOf(cell);
       await page.mouse.move(point.x, point.y);
-      await page.waitForTimeout(150);
+      await step(40);
       const view = await builderView();
       expect(view.cell).toEqual({ x: cell.x, y: cell.y });
       expect(view.previewAlpha).toBe(alpha);
@@ -157,14 +166,14 @@ describe("walk and build", () => {
     const { free } = await findCells();
     const point = await screenOf(free!);
     await page.mouse.move(point.x, point.y);
-    await page.waitForTimeout(150);
+    await step(40);
     const before = await page.evaluate(() => window.GAME!.scene.getScene("WORLD")!.cameras.main.scrollX);
     // The player steps three cells along a row: the camera moves, the pointer does not.
     await page.evaluate(() => {
       const player = (window.GAME!.scene.getScene("WORLD") as any).player;
       player.setPosition(player.x + 63, player.y + 36);
     });
-    await page.waitForTimeout(200);
+    await step(200);
     const after = await page.evaluate(() => window.GAME!.scene.getScene("WORLD")!.cameras.main.scrollX);
     expect(after).not.toBe(before);
     expect((await builderView()).cell).toEqual(await cellAtScreen(point));
@@ -172,7 +181,7 @@ describe("walk and build", () => {
       const player = (window.GAME!.scene.getScene("WORLD") as any).player;
       player.setPosition(player.x - 63, player.y - 36);
     });
-    await page.waitForTimeout(200);
+    await step(200);
   });
 
   it("builds on a left release: resources drop, rubble is laid, construction completes", async () => {
@@ -201,46 +210,38 @@ describe("walk and build", () => {
         const [tower] = (window.GAME!.scene.getScene("WORLD") as any).builder.getBuildingsByVariant("TOWER_FIRE");
         return tower.buildBar ? tower.buildBar.getBarWidth() : null;
       });
-    const early = await barWidth();
+    // 2500 ms at the first build-speed level, in steps of 50 ms: 2 of 50 steps have passed.
+    expect(await barWidth()).toBeCloseTo((19 * 2) / 50, 10);
     await page.screenshot({ path: ".shots/builder-constructing.png" });
-    await page.waitForTimeout(500);
-    const later = await barWidth();
-    expect(early).not.toBeNull();
-    expect(later!).toBeGreaterThan(early!);
-    await page.waitForFunction(() => {
-      const builder = (window.GAME!.scene.getScene("WORLD") as any).builder;
-      const [tower] = builder.getBuildingsByVariant("TOWER_FIRE");
-      return tower.active && tower.alpha === 1 && !tower.buildBar;
+    await step(500);
+    expect(await barWidth()).toBeCloseTo((19 * 12) / 50, 10);
+    await step(2000);
+    const done = await page.evaluate(() => {
+      const [tower] = (window.GAME!.scene.getScene("WORLD") as any).builder.getBuildingsByVariant("TOWER_FIRE");
+      return [tower.active, tower.alpha, tower.buildBar];
     });
+    expect(done).toEqual([true, 1, null]);
   });
 
   it("never builds on a release over an element laid over the canvas", async () => {
     await page.keyboard.press("6");
-    await page.waitForTimeout(100);
+    await step(20);
     const { free } = await findCells();
-    const point = await screenOf(free!);
-    await page.evaluate(({ x, y }) => {
-      const panel = document.createElement("div");
-      panel.id = "panel-over-canvas";
-      Object.assign(panel.style, { position: "fixed", left: `${x - 20}px`, top: `${y - 20}px`, width: "40px", height: "40px", zIndex: "5" });
-      document.body.appendChild(panel);
-    }, point);
-    await clickCell(free!);
-    await page.evaluate(() => document.getElementById("panel-over-canvas")!.remove());
+    await withPanelOver(page, await screenOf(free!), () => clickCell(free!));
     expect(await builderView()).toMatchObject({ variant: "GENERATOR", buildings: 1 });
     await page.keyboard.press("6");
-    await page.waitForTimeout(100);
+    await step(20);
     expect((await builderView()).variant).toBeNull();
     await page.keyboard.press("3");
-    await page.waitForTimeout(100);
+    await step(20);
   });
 
   it("refuses what cannot be afforded, then drops the variant on a right release", async () => {
-    notices.length = 0;
+    await takeNotices();
     await page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as any).player.takeResources(30));
     const { free } = await findCells();
     await clickCell(free!);
-    expect(notices).toEqual([{ text: "NOT_ENOUGH_RESOURCES" }]);
+    expect(await takeNotices()).toEqual([{ text: "NOT_ENOUGH_RESOURCES" }]);
     expect((await builderView()).buildings).toBe(1);
     await clickCell(free!, "right");
     expect(await builderView()).toMatchObject({ variant: null, isBuild: false });
@@ -253,7 +254,7 @@ describe("walk and build", () => {
     });
     const point = await screenOf(cell);
     await page.mouse.move(point.x, point.y - 10);
-    await page.waitForTimeout(200);
+    await step(100);
     const outlined = await page.evaluate(() => {
       const tower = (window.GAME!.scene.getScene("WORLD") as any).builder.getBuildingsByVariant("TOWER_FIRE")[0];
       return tower.postPipelines.length;

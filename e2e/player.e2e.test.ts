@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright";
 import { openStartedGame } from "./harness";
+import { holdLoop, step as stepLoop, stepUntil } from "./held-loop";
 
 let page: Page;
 let close: () => Promise<void>;
+
+const step = (ms: number) => stepLoop(page, ms);
 
 type PlayerView = {
   x: number;
@@ -76,11 +79,13 @@ async function placeOnOpenGround() {
     }
     throw new Error("no open ground");
   });
-  await page.waitForTimeout(100);
+  await step(100);
 }
 
 beforeAll(async () => {
   ({ page, close } = await openStartedGame());
+  await holdLoop(page);
+  await step(300);
 });
 
 afterAll(() => close?.());
@@ -97,10 +102,10 @@ describe("player", () => {
     await placeOnOpenGround();
     const before = await view();
     for (const key of keys) await page.keyboard.down(key);
-    await page.waitForTimeout(350);
+    await step(360);
     const during = await view();
     for (const key of keys) await page.keyboard.up(key);
-    await page.waitForTimeout(100);
+    await step(100);
     expect(during.target).toBe(index);
     expect(during.animation).toBe(`dir_${index}`);
     if (sx) expect(Math.sign(during.x - before.x)).toBe(sx);
@@ -111,12 +116,12 @@ describe("player", () => {
   it("shows the stamina bar while walking and drops it once stamina is full again", async () => {
     await placeOnOpenGround();
     await page.keyboard.down("KeyD");
-    await page.waitForTimeout(600);
+    await step(600);
     const walking = await view();
     await page.keyboard.up("KeyD");
     expect(walking.stamina).toBeLessThan(100);
     expect(walking.staminaBar).toBe(true);
-    await page.waitForFunction(() => {
+    await stepUntil(page, () => {
       const player = (window.GAME!.scene.getScene("WORLD") as unknown as { player: any }).player;
       return player.stamina.amount === player.stamina.maxAmount && !player.getIndicator("stamina");
     });
@@ -142,12 +147,12 @@ describe("player", () => {
       return false;
     });
     expect(found).toBe(true);
-    await page.waitForTimeout(100);
+    await step(100);
     await page.keyboard.down("KeyA");
     const samples: PlayerView[] = [];
     for (let i = 0; i < 20; i++) {
       samples.push(await view());
-      await page.waitForTimeout(50);
+      await step(60);
     }
     await page.screenshot({ path: ".shots/player-blocked.png" });
     await page.keyboard.up("KeyA");
@@ -164,10 +169,10 @@ describe("player", () => {
     await placeOnOpenGround();
     await page.keyboard.down("KeyW");
     await page.keyboard.down("ArrowUp");
-    await page.waitForTimeout(100);
+    await step(100);
     expect((await view()).target).toBe(6);
     await page.keyboard.up("ArrowUp");
-    await page.waitForTimeout(100);
+    await step(100);
     const after = await view();
     await page.keyboard.up("KeyW");
     expect(after.target).toBeNull();
@@ -187,7 +192,7 @@ describe("player", () => {
     });
     await page.keyboard.press("KeyD");
     await page.keyboard.press("KeyW");
-    await page.waitForTimeout(100);
+    await step(100);
     const typed = await page.evaluate(() => {
       const field = document.getElementById("text-field") as HTMLInputElement;
       field.blur();
@@ -198,17 +203,19 @@ describe("player", () => {
     expect((await view()).target).toBeNull();
 
     await page.evaluate(() => window.GAME!.pauseGame());
-    await page.waitForTimeout(100);
+    // The scene manager pauses the world at its next step.
+    await stepUntil(page, () => window.GAME!.scene.getScene("WORLD")!.sys.isPaused());
     await page.keyboard.down("KeyD");
-    await page.waitForTimeout(100);
+    await step(100);
     const paused = await view();
     await page.keyboard.up("KeyD");
     await page.evaluate(() => window.GAME!.resumeGame());
-    await page.waitForTimeout(100);
+    // After the advertising break, which ends on its own time.
+    await stepUntil(page, () => window.GAME!.state === "STARTED" && window.GAME!.scene.getScene("WORLD")!.sys.isActive());
     expect(paused.target).toBeNull();
 
     await page.keyboard.down("KeyD");
-    await page.waitForTimeout(100);
+    await step(100);
     const running = await view();
     await page.keyboard.up("KeyD");
     expect(running.target).toBe(0);
@@ -251,7 +258,7 @@ describe("player", () => {
       const player = (window.GAME!.scene.getScene("WORLD") as unknown as { player: any }).player;
       player.setPosition((c.x - c.y) * 21, (c.x + c.y) * 12 + 2);
     }, { x: cell.x - 1, y: cell.y - 1 });
-    await page.waitForTimeout(100);
+    await step(100);
     await page.screenshot({ path: `.shots/player-behind-${type.toLowerCase()}.png` });
   });
 
@@ -310,13 +317,13 @@ describe("player", () => {
   it("lets go of held keys when the window loses focus", async () => {
     await placeOnOpenGround();
     await page.keyboard.down("KeyW");
-    await page.waitForTimeout(100);
+    await step(100);
     await page.evaluate(() => window.dispatchEvent(new Event("blur")));
-    await page.waitForTimeout(50);
+    await step(60);
     expect((await view()).target).toBeNull();
     await page.keyboard.up("KeyW");
     await page.keyboard.down("KeyD");
-    await page.waitForTimeout(100);
+    await step(100);
     expect((await view()).target).toBe(0);
     await page.keyboard.up("KeyD");
   });
