@@ -1,5 +1,7 @@
 import { ValueProgression } from "~/shell/progression/value-progression";
 import { Assets } from "~/shell/assets/assets";
+import { PLAYER_SKILLS } from "./player-skills";
+import { PLAYER_SUPERSKILLS } from "./player-superskills";
 
 export enum PlayerTexture {
   PLAYER = "player/player",
@@ -29,7 +31,14 @@ export const PLAYER_CONFIG = {
   TILE: { width: 20, height: 30, gamut: 4 },
   RESOURCES: { DEFAULT: 80 },
   SCORE: { DEFAULT: 0 },
-  SKILLS: { MAX_LEVEL: 10 },
+  SKILLS: { TYPES: PLAYER_SKILLS, MAX_LEVEL: 10 },
+  SUPERSKILLS: {
+    TYPES: PLAYER_SUPERSKILLS,
+    /** A superskill unlocks after every third wave, the first after wave 2. */
+    UNLOCK_PER_WAVE: 3,
+    /** In the unlock order of the superskills; letters by position, so any layout works. */
+    HOTKEYS: ["z", "x", "c", "v", "b"],
+  },
   MAX_HEALTH: new ValueProgression.Quadratic({ defaultValue: 100, growth: 0.4, roundTo: 10 }),
   SPEED: new ValueProgression.Linear({ defaultValue: 90, growth: 0.0556, roundTo: 1 }),
   STAMINA: new ValueProgression.Linear({ defaultValue: 100, growth: 0.2 }),

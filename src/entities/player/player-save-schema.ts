@@ -27,6 +27,25 @@ export const PlayerSaveSchema = v.object({
 
 export type PlayerSaveData = v.InferOutput<typeof PlayerSaveSchema>;
 
+const SKILLS = new Set<string>(Object.values(PlayerSkill));
+const SUPERSKILLS = new Set<string>(Object.values(PlayerSuperskill));
+
+/**
+ * What loading a part changes: the skill levels to apply, in the saved order, and a table of the
+ * unlocked superskills of its own. Only known names and whole levels 1 to 10 pass, whoever made
+ * the part, and the running game never writes into the record it was loaded from.
+ */
+export function getLoadedProgress(payload: Pick<PlayerSaveData, "upgradeLevel" | "unlockedSuperskills">) {
+  const upgrades = Object.entries(payload.upgradeLevel ?? {}).filter(
+    (entry): entry is [PlayerSkill, number] => SKILLS.has(entry[0]) && v.is(level, entry[1]),
+  );
+  const unlockedSuperskills: Partial<Record<PlayerSuperskill, boolean>> = {};
+  for (const [superskill, unlocked] of Object.entries(payload.unlockedSuperskills ?? {})) {
+    if (SUPERSKILLS.has(superskill) && unlocked === true) unlockedSuperskills[superskill as PlayerSuperskill] = true;
+  }
+  return { upgrades, unlockedSuperskills };
+}
+
 /** The saved player part, or null (with a warning) when it cannot be trusted. */
 export function readPlayerSavePayload(data: unknown): PlayerSaveData | null {
   return readSavePart(PlayerSaveSchema, data, "player");

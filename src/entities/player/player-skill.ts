@@ -8,6 +8,13 @@ export enum PlayerSkill {
   ATTACK_SPEED = "ATTACK_SPEED",
 }
 
+/** The group a skill is shown in. */
+export enum PlayerSkillTarget {
+  CHARACTER = "CHARACTER",
+  ASSISTANT = "ASSISTANT",
+}
+
+/** In unlock order. */
 export enum PlayerSuperskill {
   SHIELD = "SHIELD",
   INVISIBLE = "INVISIBLE",

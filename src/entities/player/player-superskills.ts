@@ -1,4 +1,5 @@
 import { ValueProgression } from "~/shell/progression/value-progression";
+import { Assets } from "~/shell/assets/assets";
 import { PlayerSuperskill } from "./player-skill";
 
 export type PlayerSuperskillData = {
@@ -18,3 +19,13 @@ export const PLAYER_SUPERSKILLS: Readonly<Record<PlayerSuperskill, PlayerSupersk
   [PlayerSuperskill.FIRE]: { COST: cost(45), DURATION: 2000, FORCE: 1.7 },
   [PlayerSuperskill.RAGE]: { COST: cost(45), DURATION: 10000 },
 };
+
+export enum PlayerSuperskillIcon {
+  SHIELD = "player/superskills/shield",
+  INVISIBLE = "player/superskills/invisible",
+  FROST = "player/superskills/frost",
+  FIRE = "player/superskills/fire",
+  RAGE = "player/superskills/rage",
+}
+
+Assets.RegisterImages(PlayerSuperskillIcon);

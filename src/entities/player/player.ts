@@ -1,31 +1,43 @@
 import Phaser from "phaser";
 import { Analytics } from "~/shell/analytics/analytics";
-import { GameEvent, GameSetting, GameState } from "~/shell/game/game-types";
+import { GameEvent, GameSetting } from "~/shell/game/game-types";
 import type { WorldScene } from "~/world/world-scene";
+import type { WorldTimer } from "~/world/clock/world-timers";
+import { WaveEvent } from "~/world/wave/wave-config";
 import { EntityType } from "~/world/world-types";
 import { LEVEL_CONFIG } from "~/world/level/level-config";
 import { TileType } from "~/world/level/level-types";
 import type { PositionAtMatrix } from "~/world/geometry/position";
 import type { Particles } from "~/world/effects/particles";
 import { Sprite } from "~/entities/sprite/sprite";
-import { getDirectionIndex, getDirectionIndexByAngle, MOVEMENT_KEYS, type MovementDirection } from "./movement-direction";
+import { getDirectionIndexByAngle } from "./movement-direction";
 import { PLAYER_CONFIG, PlayerAudio, PlayerEvent, PlayerTexture } from "./player-config";
 import { PlayerSkill, type PlayerSavePayload, type PlayerSuperskill } from "./player-skill";
-import type { PlayerSaveData } from "./player-save-schema";
+import { getLoadedProgress, type PlayerSaveData } from "./player-save-schema";
 import { getExperienceGain, getWalkSpeed } from "./player-rules";
+import { getExperienceToUpgrade, getUpgradeNextValue } from "./player-skill-rules";
+import { getNextLockedSuperskill, getSuperskillCost } from "./player-superskill-rules";
+import { getWaveReward } from "./player-wave-reward";
+import { listenMovementKeys, listenSuperskillKeys } from "./player-keyboard";
+import { PlayerSuperskillRunner } from "./player-superskill-runner";
+import { PlayerSkillUpgrader } from "./player-skill-upgrader";
 import { PlayerStamina } from "./player-stamina";
 
 type Toucher = { attack(target: Player): void; overlapTarget(): void };
 type Pickable = { pickup(): void };
+/** What the player needs of the wave manager; the idle world has none. */
+type PlayerWave = {
+  number: number;
+  isGoing: boolean;
+  on(event: WaveEvent.COMPLETE, listener: (completed: number) => void): unknown;
+  off(event: WaveEvent.COMPLETE, listener: (completed: number) => void): unknown;
+};
 
 const ANIMATION_RATE = 8;
 const TIRED_ANIMATION_RATE = 6;
 const WALK_RATE = 1.8;
 const TIRED_WALK_RATE = 1.4;
-
-function isTextField(target: EventTarget | null) {
-  return target instanceof HTMLElement && (target.isContentEditable || ["INPUT", "TEXTAREA", "SELECT"].includes(target.tagName));
-}
+const DAMAGE_SOUNDS = [PlayerAudio.DAMAGE_1, PlayerAudio.DAMAGE_2, PlayerAudio.DAMAGE_3];
 
 /** The character the user walks across the map. */
 export class Player extends Sprite {
@@ -35,14 +47,15 @@ export class Player extends Sprite {
   public kills = 0;
   public upgradeLevel: Record<PlayerSkill, number> = Player.startLevels();
   public unlockedSuperskills: Partial<Record<PlayerSuperskill, boolean>> = {};
-  public activeSuperskills: Partial<Record<PlayerSuperskill, unknown>> = {};
+  public activeSuperskills: Partial<Record<PlayerSuperskill, WorldTimer>> = {};
   public movementTarget: number | null = null;
   public movementAngle: number | null = null;
   public lastVisiblePosition?: PositionAtMatrix;
   public readonly stamina: PlayerStamina;
   public dustEffect: Particles | null = null;
 
-  private readonly heldDirections = new Set<MovementDirection>();
+  private readonly superskills = new PlayerSuperskillRunner(this);
+  private readonly skills = new PlayerSkillUpgrader(this);
 
   constructor(scene: WorldScene, { positionAtMatrix }: { positionAtMatrix: PositionAtMatrix }) {
     super(scene, {
@@ -69,6 +82,7 @@ export class Player extends Sprite {
 
     if (this.scene.game.isDesktop()) this.handleMovementByKeyboard();
     this.handleToggleEffects();
+    if (this.scene.game.isDesktop()) this.handleKeyboard();
 
     this.registerAnimations();
     this.addDustEffect();
@@ -82,6 +96,8 @@ export class Player extends Sprite {
       if (!this.isInvisible()) (enemy as unknown as Toucher).attack(this);
     });
     this.addCollider(EntityType.ENEMY, "overlap", (enemy) => (enemy as unknown as Toucher).overlapTarget());
+
+    this.bindWaveComplete();
   }
 
   private static startLevels(): Record<PlayerSkill, number> {
@@ -157,6 +173,52 @@ export class Player extends Sprite {
     this.kills++;
   }
 
+  public unlockSuperskill() {
+    const superskill = getNextLockedSuperskill(this.unlockedSuperskills);
+    if (!superskill) return;
+    this.unlockedSuperskills[superskill] = true;
+    this.emit(PlayerEvent.UNLOCK_SUPERSKILL, superskill);
+  }
+
+  public getSuperskillCost(superskill: PlayerSuperskill) {
+    return getSuperskillCost(superskill, this.getWave()?.number ?? 1);
+  }
+
+  public useSuperskill(superskill: PlayerSuperskill) {
+    this.superskills.use(superskill);
+  }
+
+  public getExperienceToUpgrade(skill: PlayerSkill) {
+    return getExperienceToUpgrade(skill, this.upgradeLevel[skill]);
+  }
+
+  public static GetUpgradeNextValue(skill: PlayerSkill, level: number) {
+    return getUpgradeNextValue(skill, level);
+  }
+
+  public upgrade(skill: PlayerSkill) {
+    this.skills.upgrade(skill);
+  }
+
+  public setSkillUpgrade(skill: PlayerSkill, level: number) {
+    this.skills.apply(skill, level);
+  }
+
+  public onDamage(amount: number) {
+    this.scene.camera.shake();
+    this.scene.fx.createBloodEffect(this);
+    this.scene.fx.playSound(DAMAGE_SOUNDS, { limit: 1 });
+    super.onDamage(amount);
+  }
+
+  public onWaveComplete(completed: number) {
+    const reward = getWaveReward(completed, this.scene.game.mode);
+    this.giveExperience(reward.experience);
+    this.live.heal();
+    if (reward.score > 0) this.giveScore(reward.score);
+    if (reward.unlocksSuperskill) this.unlockSuperskill();
+  }
+
   public onDead() {
     this.setVelocity(0, 0);
     this.stopMovement();
@@ -164,32 +226,8 @@ export class Player extends Sprite {
   }
 
   public handleMovementByKeyboard() {
-    const onKey = (event: KeyboardEvent) => {
-      const direction = MOVEMENT_KEYS[event.code];
-      if (!direction) return;
-      const down = event.type === "keydown";
-      // Keys belong to the world only while it runs a game, never to text fields on the page.
-      const taken = !isTextField(event.target) && this.scene.sys.isActive() && this.scene.game.state === GameState.STARTED;
-      if (down && !taken) return;
-      if (down) this.heldDirections.add(direction);
-      else this.heldDirections.delete(direction);
-      if (taken) {
-        event.preventDefault();
-        event.stopPropagation();
-      }
-      this.movementTarget = getDirectionIndex(this.heldDirections);
-    };
-    const onBlur = () => {
-      this.heldDirections.clear();
-      this.movementTarget = null;
-    };
-    window.addEventListener("keydown", onKey);
-    window.addEventListener("keyup", onKey);
-    window.addEventListener("blur", onBlur);
-    this.once(Phaser.GameObjects.Events.DESTROY, () => {
-      window.removeEventListener("keydown", onKey);
-      window.removeEventListener("keyup", onKey);
-      window.removeEventListener("blur", onBlur);
+    listenMovementKeys(this, (index) => {
+      this.movementTarget = index;
     });
   }
 
@@ -274,6 +312,11 @@ export class Player extends Sprite {
     }
   }
 
+  /** The superskill hot keys. */
+  public handleKeyboard() {
+    listenSuperskillKeys(this, (superskill) => this.useSuperskill(superskill));
+  }
+
   public handleToggleEffects() {
     const onSettings = (setting: GameSetting, value: boolean) => {
       if (setting !== GameSetting.EFFECTS) return;
@@ -303,8 +346,24 @@ export class Player extends Sprite {
     this.experience = payload.experience;
     this.resources = payload.resources;
     this.kills = payload.kills;
-    this.unlockedSuperskills = { ...payload.unlockedSuperskills };
-    this.upgradeLevel = { ...Player.startLevels(), ...payload.upgradeLevel };
+    const { upgrades, unlockedSuperskills } = getLoadedProgress(payload);
+    this.unlockedSuperskills = unlockedSuperskills;
+    for (const [skill, level] of upgrades) {
+      if (level > 1) this.setSkillUpgrade(skill, level);
+    }
+    // Last: a raised maximum health would add to it.
     this.live.setHealth(payload.health);
+  }
+
+  public getWave() {
+    return this.scene.wave as unknown as PlayerWave | null;
+  }
+
+  private bindWaveComplete() {
+    const wave = this.getWave();
+    if (!wave) return;
+    const onComplete = (completed: number) => this.onWaveComplete(completed);
+    wave.on(WaveEvent.COMPLETE, onComplete);
+    this.once(Phaser.GameObjects.Events.DESTROY, () => wave.off(WaveEvent.COMPLETE, onComplete));
   }
 }
