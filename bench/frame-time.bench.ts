@@ -1,7 +1,5 @@
-import { existsSync } from "node:fs";
-import { execSync } from "node:child_process";
 import { it } from "vitest";
-import { launchBrowser, openPage, serveEdition, waitForGame } from "../e2e/harness";
+import { openBuiltGame } from "./built-game";
 
 const FRAMES = 240;
 const COUNT = 100;
@@ -12,13 +10,7 @@ const COUNT = 100;
  * The times are the main thread's: the drawing itself is queued to the GPU process.
  */
 it("frame time of a stress world against a bare scene", async () => {
-  if (!existsSync("dist-e2e/development/index.html")) {
-    execSync("npx vite build --mode development --outDir dist-e2e/development --emptyOutDir --logLevel warn", { stdio: "inherit" });
-  }
-  const browser = await launchBrowser();
-  const server = await serveEdition("development");
-  const { page } = await openPage(browser, server.url);
-  await waitForGame(page);
+  const { page, close } = await openBuiltGame();
   await page.evaluate(() => window.GAME!.startNewGame());
   await page.waitForFunction(() => window.GAME!.state === "STARTED");
 
@@ -82,6 +74,5 @@ it("frame time of a stress world against a bare scene", async () => {
     `frame time with ${figures.buildings} buildings and ${figures.walkers} walking sprites: ${figures.stress.toFixed(2)} ms; ` +
       `bare scene with the same images: ${figures.bare.toFixed(2)} ms; ratio ${(figures.stress / figures.bare).toFixed(2)}`,
   );
-  await browser.close();
-  await server.close();
+  await close();
 }, 300000);
