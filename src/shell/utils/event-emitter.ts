@@ -45,18 +45,12 @@ export class EventEmitter<Events extends EventMap = Record<string, unknown[]>> {
 
   /** Answers whether the event had any listener. */
   public emit<K extends keyof Events>(event: K, ...args: Events[K]) {
-    const list = this.subscriptions.get(event);
-    if (!list?.length) return false;
-    for (const item of [...list]) {
-      if (item.once) {
-        // A nested emit of the same event may already have used it up.
-        if (item.fired) continue;
-        item.fired = true;
-        this.drop(event, item);
-      }
-      (item.fn as Handler<Events[K]>).apply(item.context, args);
-    }
-    return true;
+    return this.deliver(event, args);
+  }
+
+  /** As `emit`, but a listener that throws is handed to `onError` and the later ones still run. */
+  public emitEach<K extends keyof Events>(event: K, onError: (error: unknown) => void, ...args: Events[K]) {
+    return this.deliver(event, args, onError);
   }
 
   public removeAllListeners(event?: keyof Events) {
@@ -67,6 +61,29 @@ export class EventEmitter<Events extends EventMap = Record<string, unknown[]>> {
 
   public listenerCount(event: keyof Events) {
     return this.subscriptions.get(event)?.length ?? 0;
+  }
+
+  private deliver<K extends keyof Events>(event: K, args: Events[K], onError?: (error: unknown) => void) {
+    const list = this.subscriptions.get(event);
+    if (!list?.length) return false;
+    for (const item of [...list]) {
+      if (item.once) {
+        // A nested emit of the same event may already have used it up.
+        if (item.fired) continue;
+        item.fired = true;
+        this.drop(event, item);
+      }
+      if (!onError) {
+        (item.fn as Handler<Events[K]>).apply(item.context, args);
+        continue;
+      }
+      try {
+        (item.fn as Handler<Events[K]>).apply(item.context, args);
+      } catch (error) {
+        onError(error);
+      }
+    }
+    return true;
   }
 
   private add<K extends keyof Events>(event: K, fn: Handler<Events[K]>, context: unknown, once: boolean) {
