@@ -58,6 +58,9 @@ export class Analytics {
     Analytics.SessionId = uuidv4();
   }
 
+  /** Reports a completed wave of the given world. */
+  public static TrackWaveComplete(_world: unknown) {}
+
   public static SendGameResult(_success: boolean, _score: number) {}
 
   public static SendScore(_score: number) {}
