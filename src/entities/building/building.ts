@@ -136,7 +136,6 @@ export class Building extends Phaser.GameObjects.Image {
   private pressTaken = false;
   private completeTimeout: ReturnType<typeof setTimeout> | null = null;
   private readonly unbinds: (() => void)[] = [];
-
   private readonly buildDuration: number | undefined;
 
   constructor(scene: WorldScene, { positionAtMatrix, buildDuration, variant }: BuildingParams) {
