@@ -120,6 +120,10 @@ export async function openStartedGame() {
   await useTestMap(game.page);
   await game.page.evaluate(() => window.GAME!.startNewGame());
   await game.page.waitForFunction(() => window.GAME!.state === "STARTED");
+  // No wave comes unless a test calls one: tests of other parts must not be hunted by wave 1.
+  await game.page.evaluate(() => {
+    (window.GAME!.scene.getScene("WORLD") as unknown as { wave: { isPeaceMode: boolean } }).wave.isPeaceMode = true;
+  });
   await game.page.waitForTimeout(300);
   return {
     ...game,

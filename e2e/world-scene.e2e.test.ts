@@ -73,17 +73,24 @@ describe("world scene", () => {
         };
         return { modes: Object.values(world.modes), timers: world.timers.length, scale: world.getTimeScale(), physics: world.physics.world.timeScale };
       });
-    await page.evaluate(() => {
+    // The wave's alarm may come and go beside the clock: count what this test adds, in one call.
+    const turnedOn = await page.evaluate(() => {
       const world = window.GAME!.scene.getScene("WORLD") as unknown as {
+        modes: Record<string, boolean>;
+        timers: unknown[];
+        getTimeScale(): number;
+        physics: { world: { timeScale: number } };
         setModeActive(mode: string, active: boolean): void;
         setTimeScale(scale: number): void;
         addProgression(params: object): unknown;
       };
+      const before = world.timers.length;
       for (const mode of ["TIME_SCALE", "BUILDING_INDICATORS", "AUTO_REPAIR", "PATH_TO_CRYSTAL"]) world.setModeActive(mode, true);
       world.setTimeScale(2);
       world.addProgression({ duration: 60000, onComplete: () => {} });
+      return { modes: Object.values(world.modes), added: world.timers.length - before, scale: world.getTimeScale(), physics: world.physics.world.timeScale };
     });
-    expect(await reset()).toEqual({ modes: [true, true, true, true], timers: 2, scale: 2, physics: 0.5 });
+    expect(turnedOn).toEqual({ modes: [true, true, true, true], added: 1, scale: 2, physics: 0.5 });
     await page.evaluate(() => window.GAME!.stopGame());
     await page.waitForFunction(() => window.GAME!.state === "IDLE" && window.GAME!.scene.isActive("MENU"));
     expect(await reset()).toEqual({ modes: [false, false, false, false], timers: 0, scale: 1, physics: 1 });

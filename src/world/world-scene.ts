@@ -17,6 +17,11 @@ import { getExtractionSpeed, getSkippedYield } from "./clock/skipped-yield";
 import { SpawnTarget } from "./level/level-types";
 import { Player } from "~/entities/player/player";
 import { Builder } from "~/entities/builder/builder";
+import type { Enemy } from "~/entities/enemy/enemy";
+import { Wave } from "./wave/wave";
+import { readWaveSavePayload } from "./wave/wave-save-schema";
+import { createSpawner } from "./spawner/create-spawner";
+import type { Spawner } from "./spawner/spawner";
 import { BuildingVariant } from "~/entities/building/building-variant";
 import type { BuildingSavePayload } from "~/entities/building/building";
 import { readPlayerSavePayload } from "~/entities/player/player-save-schema";
@@ -25,11 +30,6 @@ import { EntityType, WorldEvent, WorldMode, type WorldHintRecord, type WorldSave
 import { BuildingRecordSchema, WorldSaveSchema } from "./world-save-schema";
 import type { PositionAtMatrix } from "./geometry/position";
 
-export type WorldWave = {
-  number: number;
-  update(): void;
-  destroy(): void;
-};
 
 type SavedEntity = { getSavePayload(): unknown };
 
@@ -52,9 +52,9 @@ export class WorldScene extends Scene {
   public level!: Level;
   public fx!: FX;
   public camera!: Camera;
-  public wave: WorldWave | null = null;
+  public wave: Wave | null = null;
   public builder: Builder | null = null;
-  public spawner: { clearCache(): void } | null = null;
+  public spawner: Spawner<Enemy> | null = null;
   public player!: Player;
   public deltaTime = 1;
   public modes: Record<WorldMode, boolean> = WorldScene.modesOff();
@@ -106,7 +106,8 @@ export class WorldScene extends Scene {
     this.level = new Level(this, data ?? {});
     this.fx = new FX(this);
     this.camera = new Camera(this);
-    // The spawner comes here: it reads its candidate cells from the level at once.
+    // It reads its candidate cells from the new level at once.
+    this.spawner = createSpawner(this);
 
     this.clock.reset();
     this.modes = WorldScene.modesOff();
@@ -123,12 +124,21 @@ export class WorldScene extends Scene {
     // The world overlays are mounted here once the interface bridge exists.
     this.addLifecycle(saved?.time);
     this.camera.addZoomControl();
-    // The wave comes here, as its part of the game arrives.
+    this.addWave();
     this.addBuilder();
     this.addPlayer();
     // Then the assistant, the crystals and the flags in the flags mode.
     if (saved) this.loadSavePayload(saved);
     // Then the tutorial scenario's binding.
+  }
+
+  /** The saved countdown, or the first one. */
+  public addWave() {
+    const usedSave = this.game.usedSave;
+    const saved = usedSave ? readWaveSavePayload(usedSave.payload.wave) : null;
+    this.wave = new Wave(this);
+    if (saved) this.wave.loadSavePayload(saved);
+    else this.wave.runTimeleft();
   }
 
   public addBuilder() {

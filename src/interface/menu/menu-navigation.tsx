@@ -1,6 +1,5 @@
 import { useMemo, useState } from "preact/hooks";
 import { css } from "goober";
-import type Phaser from "phaser";
 import { translate } from "~/shell/locale/translate";
 import { Environment } from "~/shell/environment/environment";
 import { PlatformFlag } from "~/shell/environment/build-platform";
@@ -13,15 +12,13 @@ import { INTERFACE_CONFIG } from "~/interface/bridge/interface-config";
 import { ConfirmDialog, type ConfirmationRecord } from "~/interface/kit/confirm-dialog";
 import { InterfaceTextColor } from "~/interface/kit/interface-color";
 import { FONT_STACK, InterfaceFont } from "~/interface/kit/interface-font";
+import type { WorldScene } from "~/world/world-scene";
 import { getMenuItems, MENU_SEPARATOR, type MenuItem } from "./menu-items";
 
 type Props = {
   page: MenuPage | null;
   onSelect: (page: MenuPage) => void;
 };
-
-type WaveState = { isGoing?: boolean; number?: number };
-type WorldState = { wave?: WaveState | null };
 
 const navigationStyle = css`
   display: flex;
@@ -74,7 +71,7 @@ function itemStyle(active: boolean, disabled: boolean) {
 
 export function MenuNavigation({ page, onSelect }: Props) {
   const game = useGame();
-  const world = useScene<Phaser.Scene & WorldState>(SceneKey.WORLD);
+  const world = useScene<WorldScene>(SceneKey.WORLD);
   const [confirmation, setConfirmation] = useState<ConfirmationRecord | null>(null);
 
   // Built once per showing of the menu, from the game as it stands now.

@@ -265,3 +265,15 @@ describe("time left of a stepped timer", () => {
     expect(timer.getLeft()).toBe(left);
   });
 });
+
+describe("world time", () => {
+  it("reads whole milliseconds that ten frames of 16.6 ms and a skip do not push off by one", () => {
+    const timers = new WorldTimers();
+    timers.startClock();
+    for (let frame = 0; frame < 10; frame++) timers.update(16.6);
+    expect(timers.clock!.elapsed).toBeLessThan(166);
+    expect(timers.getTime()).toBe(166);
+    timers.skip(10000);
+    expect(timers.getTime()).toBe(10166);
+  });
+});

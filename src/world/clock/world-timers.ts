@@ -8,6 +8,7 @@ export type ProgressionParams = {
 };
 
 const DEFAULT_FREQUENCE = 50;
+const CLOCK_EPSILON = 1e-6;
 
 /** A failing step must not stop the other timers, nor the frame that runs them. */
 function runGuarded(callback: () => void) {
@@ -73,7 +74,8 @@ export class WorldTimers {
 
   /** Before a play-through starts there is no clock: the idle map answers time 0 and scale 1. */
   public getTime() {
-    return this.clock ? Math.floor(this.clock.elapsed) : 0;
+    // Frame deltas such as 16.666… sum to a hair below whole numbers; the floor must not see that.
+    return this.clock ? Math.floor(this.clock.elapsed + CLOCK_EPSILON) : 0;
   }
 
   public isTimePaused() {
