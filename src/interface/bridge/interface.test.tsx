@@ -254,12 +254,15 @@ describe("useInteraction", () => {
 
   const state = (view: ReturnType<typeof render>) => view.getByTestId("tipped").getAttribute("data-active");
 
-  it("on a desktop: interacted with while hovered, activated by a press", async () => {
+  it("on a desktop: interacted with while hovered, activated by a press of the primary button only", async () => {
     const { scene } = createFakeScene({ desktop: true });
     const onActivate = vi.fn();
     const view = render(<Tipped onActivate={onActivate} />, { wrapper: withScene(scene) });
     fireEvent.mouseEnter(view.getByTestId("tipped"));
     await vi.waitFor(() => expect(state(view)).toBe("true"));
+    fireEvent.mouseDown(view.getByTestId("tipped"), { button: 2 });
+    fireEvent.mouseDown(view.getByTestId("tipped"), { button: 1 });
+    expect(onActivate).not.toHaveBeenCalled();
     fireEvent.mouseDown(view.getByTestId("tipped"));
     expect(onActivate).toHaveBeenCalledTimes(1);
     fireEvent.mouseLeave(view.getByTestId("tipped"));

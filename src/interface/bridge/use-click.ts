@@ -9,6 +9,11 @@ const EVENTS: Record<ClickPhase, { touch: string; mouse: string }> = {
   up: { touch: "touchend", mouse: "mouseup" },
 };
 
+/** A touch, or the primary mouse button: the only presses that act. */
+export function isPrimaryPress(event: Event) {
+  return !(event instanceof MouseEvent) || event.button === 0;
+}
+
 /** A press handler that consumes the press: it reaches neither enclosing elements nor the canvas. */
 export function useClick(
   ref: RefObject<Element>,

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState, type Inputs } from "preact/hooks";
 import type { RefObject } from "preact";
-import { useClick } from "./use-click";
+import { isPrimaryPress, useClick } from "./use-click";
 import { useClickOutside } from "./use-click-outside";
 import { useMobilePlatform } from "./use-mobile-platform";
 
@@ -15,7 +15,8 @@ export function useInteraction(ref: RefObject<HTMLElement>, callback: () => void
   useClick(
     ref,
     "down",
-    () => {
+    (event) => {
+      if (!isPrimaryPress(event)) return;
       if (mobile) setActive(true);
       callback();
     },

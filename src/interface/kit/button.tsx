@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
 import { css } from "goober";
-import { useClick } from "~/interface/bridge/use-click";
+import { isPrimaryPress, useClick } from "~/interface/bridge/use-click";
 import { INTERFACE_CONFIG } from "~/interface/bridge/interface-config";
 import { InterfaceBackgroundColor } from "./interface-color";
 import { FONT_STACK, InterfaceFont } from "./interface-font";
@@ -67,7 +67,7 @@ export function Button({ size, view, disabled = false, onClick, children }: Prop
     ref,
     "down",
     (event) => {
-      if (event instanceof MouseEvent && event.button !== 0) return;
+      if (!isPrimaryPress(event)) return;
       if (!disabled) onClick?.();
     },
     [disabled, onClick],
