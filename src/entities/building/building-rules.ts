@@ -1,3 +1,4 @@
+import { cleanNumber } from "~/shell/utils/clean-number";
 import { BUILDING_CONFIG } from "./building-config";
 
 const { UPGRADE_COST_MULTIPLIER, REPAIR_COST_MULTIPLIER, BREAK_COST_MULTIPLIER, TILE_COST_MULTIPLIER } = BUILDING_CONFIG;
@@ -5,14 +6,10 @@ const { UPGRADE_COST_MULTIPLIER, REPAIR_COST_MULTIPLIER, BREAK_COST_MULTIPLIER, 
 /** A refused player operation; `report` false means it is dropped without a sound. */
 export type BuildingRefusal = { report: boolean; key?: string; values?: number[] };
 
-// Products of shares and fractions land a hair off whole numbers; ceil and round must not see that.
-function clean(value: number) {
-  return Number(value.toPrecision(12));
-}
 
 /** The price of going from `level` to the next one. */
 export function getUpgradeCost(cost: number, level: number) {
-  return Math.round(clean(cost * UPGRADE_COST_MULTIPLIER * level));
+  return Math.round(cleanNumber(cost * UPGRADE_COST_MULTIPLIER * level));
 }
 
 /** What the building has cost so far: its price and every upgrade up to its level. */
@@ -23,18 +20,18 @@ export function getFullCost(cost: number, level: number) {
 }
 
 export function getRepairCost(fullCost: number, health: number, maxHealth: number) {
-  return Math.ceil(clean(fullCost * (1 - health / maxHealth) * REPAIR_COST_MULTIPLIER));
+  return Math.ceil(cleanNumber(fullCost * (1 - health / maxHealth) * REPAIR_COST_MULTIPLIER));
 }
 
 /** A building destroyed by enemies (health 0) gives nothing back. */
 export function getBreakRefund(fullCost: number, health: number, maxHealth: number) {
   if (health <= 0) return 0;
-  return Math.ceil(clean(fullCost * (health / maxHealth) * BREAK_COST_MULTIPLIER));
+  return Math.ceil(cleanNumber(fullCost * (health / maxHealth) * BREAK_COST_MULTIPLIER));
 }
 
 /** Path cost of the building's cell: stronger buildings are walked around more eagerly. */
 export function getTileCost(maxHealth: number) {
-  const tenths = Math.round(clean(maxHealth * TILE_COST_MULTIPLIER * 10));
+  const tenths = Math.round(cleanNumber(maxHealth * TILE_COST_MULTIPLIER * 10));
   return (20 + tenths) / 10;
 }
 
