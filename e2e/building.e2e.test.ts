@@ -469,7 +469,8 @@ describe("building", () => {
   });
 
   it("shows its tutorial hint at its foot while the step runs, and takes it along when it goes", async () => {
-    await place("hinted", "TOWER_FIRE", 0, { x: 4, y: 5 });
+    // A kind that binds no hints of its own.
+    await place("hinted", "WALL", 0, { x: 4, y: 5 });
     await page.waitForFunction(() => window.__building.made.hinted.active);
     const events = await run(`
       const tutorial = window.KELDRUN_TEST.tutorial;

@@ -1,6 +1,10 @@
 import type { WorldScene } from "~/world/world-scene";
 import { Building, type BuildingVariantParams } from "./building";
 import { BuildingVariant } from "./building-variant";
+import { BuildingTowerElectro } from "./towers/building-tower-electro";
+import { BuildingTowerFire } from "./towers/building-tower-fire";
+import { BuildingTowerFrozen } from "./towers/building-tower-frozen";
+import { BuildingTowerLazer } from "./towers/building-tower-lazer";
 
 /** A building kind: made with the scene and its cell; the kind fixes its variant. */
 export type BuildingClass = new (scene: WorldScene, params: BuildingVariantParams) => Building;
@@ -17,10 +21,10 @@ function plainBuilding(variant: BuildingVariant): BuildingClass {
 /** How the builder makes every kind of building, when placing one and when loading a save. */
 export const BUILDING_CLASSES: Record<BuildingVariant, BuildingClass> = {
   [BuildingVariant.WALL]: plainBuilding(BuildingVariant.WALL),
-  [BuildingVariant.TOWER_FROZEN]: plainBuilding(BuildingVariant.TOWER_FROZEN),
-  [BuildingVariant.TOWER_FIRE]: plainBuilding(BuildingVariant.TOWER_FIRE),
-  [BuildingVariant.TOWER_LAZER]: plainBuilding(BuildingVariant.TOWER_LAZER),
-  [BuildingVariant.TOWER_ELECTRO]: plainBuilding(BuildingVariant.TOWER_ELECTRO),
+  [BuildingVariant.TOWER_FROZEN]: BuildingTowerFrozen,
+  [BuildingVariant.TOWER_FIRE]: BuildingTowerFire,
+  [BuildingVariant.TOWER_LAZER]: BuildingTowerLazer,
+  [BuildingVariant.TOWER_ELECTRO]: BuildingTowerElectro,
   [BuildingVariant.GENERATOR]: plainBuilding(BuildingVariant.GENERATOR),
   [BuildingVariant.AMMUNITION]: plainBuilding(BuildingVariant.AMMUNITION),
   [BuildingVariant.BOOSTER]: plainBuilding(BuildingVariant.BOOSTER),
