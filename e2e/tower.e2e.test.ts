@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright";
 import { consoleErrors, openStartedGame, type GamePage } from "./harness";
-import { holdLoop, step as stepLoop, stepUntil } from "./held-loop";
+import { holdLoop, releaseLoop, step as stepLoop, stepUntil } from "./held-loop";
 
 type Cell = { x: number; y: number };
 
@@ -594,6 +594,22 @@ describe("balls", () => {
 });
 
 describe("towers and balls", () => {
+  // Last: the world is made again.
+  it("leave no error when the world shuts down with a ball and a laser on their way", async () => {
+    await layOut("TOWER_FIRE", [["BOSS", 3, 0]]);
+    await page.evaluate(async () => {
+      const t = window.__tower;
+      (window as any).lazer = await t.build("TOWER_LAZER", t.at(0, 3));
+    });
+    await stepUntil(page, () => (window as any).tower.shot.active && (window as any).lazer.shot.active);
+    // The new world is made by the running loop; only its coming up is waited for.
+    await page.evaluate(() => window.GAME!.scene.start("WORLD"));
+    await releaseLoop(page);
+    await page.waitForFunction(() => window.GAME!.scene.isActive("WORLD") && (window.GAME!.scene.getScene("WORLD") as any).isCreated);
+    await holdLoop(page);
+    expect(await page.evaluate(() => [(window as any).tower.shot.scene, (window as any).lazer.shot.scene])).toEqual([undefined, undefined]);
+  });
+
   it("leave no page errors", () => {
     expect(game.pageErrors).toEqual([]);
     expect(consoleErrors(game)).toEqual([]);
