@@ -6,6 +6,7 @@ import { GameEvent, GameState, SceneKey } from "~/shell/game/game-types";
 import type { Game } from "~/shell/game/game";
 import { Analytics } from "~/shell/analytics/analytics";
 import { readSavePart } from "~/shell/storage/read-save-part";
+import { TutorialScenario } from "~/shell/tutorial/tutorial-scenario";
 import { hashString } from "~/shell/utils/hash-string";
 import { Level, type LevelData } from "./level/level";
 import type { LevelPlanet } from "./level/level-planet";
@@ -29,6 +30,8 @@ import { LiveEvent } from "~/entities/live/live";
 import { EntityType, WorldEvent, WorldMode, type WorldHintRecord, type WorldSavePayload } from "./world-types";
 import { BuildingRecordSchema, WorldSaveSchema } from "./world-save-schema";
 import type { PositionAtMatrix } from "./geometry/position";
+import { addCrystals } from "./crystal/crystal-placement";
+import { getCrystalsMaxCount } from "./crystal/crystal-rules";
 
 
 type SavedEntity = { getSavePayload(): unknown };
@@ -127,9 +130,11 @@ export class WorldScene extends Scene {
     this.addWave();
     this.addBuilder();
     this.addPlayer();
-    // Then the assistant, the crystals and the flags in the flags mode.
+    // Then the assistant.
+    this.addCrystals(saved?.crystals ?? null);
+    // Then the flags in the flags mode.
     if (saved) this.loadSavePayload(saved);
-    // Then the tutorial scenario's binding.
+    TutorialScenario.Bind(this);
   }
 
   /** The saved countdown, or the first one. */
@@ -257,6 +262,15 @@ export class WorldScene extends Scene {
 
   public getCapturedFlags<T extends { isCaptured: boolean }>(): T[] {
     return this.getEntities(EntityType.FLAG).filter((flag) => (flag as unknown as T).isCaptured) as unknown as T[];
+  }
+
+  /** A saved world part places only its own crystals, even none. */
+  public addCrystals(saved: readonly unknown[] | null) {
+    addCrystals(this, saved);
+  }
+
+  public getCrystalsMaxCount() {
+    return getCrystalsMaxCount(this.wave?.number ?? 1, this.game.getDifficultyMultiplier());
   }
 
   public getPlanet(): LevelPlanet {
