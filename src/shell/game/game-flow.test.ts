@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { GameFlow, MenuPage, type GameFlowHost } from "./game-flow";
-import { GameDifficulty, GameMode, GameState, SceneKey, type GameStat } from "./game-types";
+import { GameDifficulty, GameMode, GameState, SceneKey, type GameRecord, type GameStat } from "./game-types";
 import type { SaveRecord } from "../storage/save-types";
 
 type Break = { resolve: () => void };
@@ -334,6 +334,32 @@ describe("GameFlow results and records", () => {
     flow.mode = GameMode.FLAGS;
     flow.saveBestGameResult(stat(1, 1, 1, 1));
     expect(flow.records).toHaveLength(2);
+  });
+
+  it.each([
+    ["the server has a record", [{ mode: GameMode.INFINITY, difficulty: GameDifficulty.NORMAL, stat: stat(200, 1, 1, 1) }], ["update"]],
+    ["the server has none", [], ["create"]],
+  ])("holds a result until the records are known, then sends one change when %s", async (_name, known, kinds) => {
+    const { flow, host, setStat } = await startedFlow();
+    let answer!: (records: GameRecord[]) => void;
+    flow.awaitRecords(new Promise((resolve) => (answer = resolve)));
+    setStat(stat(100, 3, 7, 60));
+    flow.finishGame(false);
+    expect(host.sendRecord).not.toHaveBeenCalled();
+    answer(known.map((record) => ({ ...record, stat: { ...record.stat } })));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vi.mocked(host.sendRecord).mock.calls.map(([change]) => change.kind)).toEqual(kinds);
+    expect(flow.records).toHaveLength(1);
+    expect(flow.records[0].stat.waves).toBe(3);
+  });
+
+  it("sends what waited as new records when the records cannot be read", async () => {
+    const { flow, host, setStat } = await startedFlow();
+    flow.awaitRecords(Promise.reject(new Error("offline")));
+    setStat(stat(100, 3, 7, 60));
+    flow.saveBestGameResult();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(host.sendRecord).toHaveBeenCalledWith({ kind: "create", record: flow.records[0] });
   });
 
   it("compares the finished game with the record as it stood before the play-through", async () => {

@@ -54,6 +54,8 @@ export class GameFlow {
   public sessionsCount = 0;
   public records: GameRecord[] = [];
 
+  /** Results merged before the server's records were known, sent once they are. */
+  private unsent: GameRecord[] | null = null;
   private pending = false;
   /** Counts moves put behind a break; a break that ends after a newer count carries on nothing. */
   private moves = 0;
@@ -184,7 +186,28 @@ export class GameFlow {
 
   public saveBestGameResult(stat: GameStat = this.host.getCurrentStat()) {
     const change = mergeBestResult(this.records, this.mode, this.difficulty, stat);
-    if (change.kind !== "none") this.host.sendRecord(change);
+    if (this.unsent) this.unsent.push({ mode: this.mode, difficulty: this.difficulty, stat: { ...stat } });
+    else if (change.kind !== "none") this.host.sendRecord(change);
+  }
+
+  /**
+   * Holds record sends until the server's records (or their failure, an empty list) are known: a
+   * game finished before then would otherwise create a record the server already has. Meanwhile
+   * results are merged into the local list, so the menu and the result screen see them.
+   */
+  public awaitRecords(reply: Promise<GameRecord[]>) {
+    const unsent: GameRecord[] = [];
+    this.unsent = unsent;
+    const settle = (records: GameRecord[]) => {
+      if (this.unsent !== unsent) return;
+      this.unsent = null;
+      this.records = records;
+      for (const result of unsent) {
+        const change = mergeBestResult(this.records, result.mode, result.difficulty, result.stat);
+        if (change.kind !== "none") this.host.sendRecord(change);
+      }
+    };
+    reply.then(settle, () => settle([]));
   }
 
   private copyCurrentRecord() {
