@@ -3,6 +3,7 @@ import { BUILDING_CLASSES } from "~/entities/building/building-classes";
 import { Tutorial } from "~/shell/tutorial/tutorial";
 import { Sprite } from "~/entities/sprite/sprite";
 import { ENEMY_CLASSES } from "~/entities/enemy/enemy-classes";
+import { Storage } from "~/shell/storage/storage";
 
 /** Counters the development edition exposes to tests, as the page global KELDRUN_TEST. */
 export const TestHooks = {
@@ -15,6 +16,8 @@ export const TestHooks = {
   spriteClass: Sprite,
   /** Lets tests and the benchmark place an enemy of any kind at a cell before waves spawn them. */
   enemyClasses: ENEMY_CLASSES,
+  /** Lets tests read the saved games and continue one before the load page exists. */
+  storage: Storage,
 };
 
 export function trackWorker(worker: NavigatorWorker): NavigatorWorker {

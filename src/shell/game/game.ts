@@ -9,6 +9,7 @@ import { registerShaders } from "../shader/register-shaders";
 import { Storage } from "../storage/storage";
 import type { SaveRecord } from "../storage/save-types";
 import type { GameSavePayload } from "../storage/save-types";
+import { readGameSavePayload } from "../storage/game-save-schema";
 import { Tutorial } from "../tutorial/tutorial";
 import { Scenes } from "../scene/scenes";
 import { readLocal, writeLocal } from "../utils/local-storage";
@@ -32,6 +33,7 @@ import { readGameStat } from "./game-stat";
 import { requestFullscreen } from "./request-fullscreen";
 import { SystemScene } from "~/interface/system/system-scene";
 import { WorldScene } from "~/world/world-scene";
+import { readLevelSavePayload } from "~/world/level/level-save-schema";
 import { ScreenScene } from "~/interface/screen/screen-scene";
 import { MenuScene } from "~/interface/menu/menu-scene";
 import { FinishScene } from "~/interface/finish/finish-scene";
@@ -239,14 +241,20 @@ export class Game extends Phaser.Game {
     return readGameStat(Scenes.World);
   }
 
+  /** Never fails to its caller: a save that cannot be made completes with null and changes nothing. */
   public async saveGame(name?: string): Promise<SaveRecord | null> {
-    this.saveBestGameResult();
-    const record = await Storage.AddSave(this, name);
-    if (record) {
-      this.flow.isSaved = true;
-      this.flow.usedSave = record;
+    try {
+      this.saveBestGameResult();
+      const record = await Storage.AddSave(this, name);
+      if (record) {
+        this.flow.isSaved = true;
+        this.flow.usedSave = record;
+      }
+      return record;
+    } catch (error) {
+      Analytics.LogWarn("Failed to save game", error as Error);
+      return null;
     }
-    return record;
   }
 
   public getSavePayload(): GameSavePayload {
@@ -275,7 +283,12 @@ export class Game extends Phaser.Game {
       triggerFullscreen: () => this.triggerFullscreen(),
       newAnalyticsSession: () =>
         Analytics.NewSession({ mode: this.mode, difficulty: this.difficulty, planet: Scenes.World.getPlanet() }),
-      loadGamePayload: (save) => this.loadSavePayload(save.payload.game),
+      // Read afresh at every start: the running game must never write into the save it came from.
+      loadGamePayload: (save) => {
+        const part = readGameSavePayload(save.payload.game);
+        if (part) this.loadSavePayload(part);
+        else Tutorial.Reset();
+      },
       resetTutorial: () => Tutorial.Reset(),
       restartWorld: (save, onCreated, onFailed) => {
         const world = Scenes.World;
@@ -288,7 +301,7 @@ export class Game extends Phaser.Game {
           this.scene.start(SceneKey.WORLD, {});
           onFailed();
         });
-        this.scene.start(SceneKey.WORLD, save ? (save.payload.level as object) : undefined);
+        this.scene.start(SceneKey.WORLD, save ? (readLevelSavePayload(save.payload.level) ?? undefined) : undefined);
       },
       reloadIdleWorld: () => this.scene.start(SceneKey.WORLD),
       startWorld: () => Scenes.World.start(),
