@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { followTurns } from "./follow-turns";
 import { detectIncognito } from "detectincognitojs";
 import { Analytics } from "../analytics/analytics";
 import { AdType } from "../analytics/analytics-config";
@@ -83,6 +84,7 @@ export class Game extends Phaser.Game {
     if (!this.settings[GameSetting.TUTORIAL]) Tutorial.Disable();
 
     this.events.once(Phaser.Core.Events.READY, () => {
+      followTurns(this.scale);
       registerShaders(this.renderer);
       this.sound.volume = GAME_CONFIG.AUDIO_VOLUME;
       this.sound.mute = !this.isSettingEnabled(GameSetting.AUDIO);
