@@ -3,6 +3,7 @@ import { BuilderEvent } from "~/entities/building/building-events";
 import { BuildingVariant } from "~/entities/building/building-variant";
 import { Tutorial } from "~/shell/tutorial/tutorial";
 import { TutorialStep } from "~/shell/tutorial/tutorial-step";
+import { TutorialScenario } from "~/shell/tutorial/tutorial-scenario";
 import { Scenes } from "~/shell/scene/scenes";
 
 // Buildings are engine images; here they only need to be made and to end.
@@ -94,6 +95,8 @@ describe("Builder", () => {
     failure = vi.fn();
     Scenes.Screen = { failure } as never;
     Tutorial.Reset();
+    // The tutorial's variant gate is tested with its scenario; here every variant passes it.
+    vi.spyOn(TutorialScenario, "IsBuildingAllow").mockReturnValue(true);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { translate } from "~/shell/locale/translate";
 import { Tutorial } from "~/shell/tutorial/tutorial";
 import { Scenes } from "~/shell/scene/scenes";
 import { TutorialStep } from "~/shell/tutorial/tutorial-step";
+import { TutorialScenario } from "~/shell/tutorial/tutorial-scenario";
 import { ShaderType } from "~/shell/shader/shader-type";
 import type { WorldScene } from "~/world/world-scene";
 import { EntityType } from "~/world/world-types";
@@ -97,7 +98,8 @@ export class Builder extends EventEmitter<BuilderEvents> {
   }
 
   public setBuildingVariant(variant: BuildingVariant) {
-    if (this.variant === variant) return;
+    // The tutorial's gate is silent and comes before the builder's own refusals.
+    if (this.variant === variant || !TutorialScenario.IsBuildingAllow(variant)) return;
     const refusal = getSelectionRefusal(variant, this.gateState(variant));
     if (refusal) {
       this.fail(refusal);
