@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "~/shell/analytics/analytics";
 import { readSaveSnapshot, readStoredSave } from "./read-save-snapshot";
-import { SAVED_SNAPSHOT } from "./save-snapshot-fixture";
+import { SAVED_SNAPSHOT as SAVED } from "./save-snapshot-fixture";
 
 type Snapshot = Record<string, any>;
+
+const SAVED_SNAPSHOT = SAVED as Snapshot;
 
 let warn: ReturnType<typeof vi.spyOn>;
 
@@ -20,7 +22,7 @@ function hostile(change: (snapshot: Snapshot) => void): Snapshot {
   return snapshot;
 }
 
-const [tower, generator] = SAVED_SNAPSHOT.world!.buildings as Snapshot[];
+const [tower, generator] = SAVED_SNAPSHOT.world.buildings as Snapshot[];
 
 describe("the one rule for saved payloads", () => {
   it("gives back what a running game writes", () => {

@@ -4,7 +4,7 @@ import { openDB } from "idb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "~/shell/analytics/analytics";
 import { Scenes } from "~/shell/scene/scenes";
-import { Storage } from "./storage";
+import { Storage, StorageStore } from "./storage";
 import { SAVED_SNAPSHOT } from "./save-snapshot-fixture";
 import type { SaveSnapshot } from "./save-types";
 
@@ -68,8 +68,8 @@ describe("saved games in the object database", () => {
   it("on a first visit makes the store keyed by name and lists nothing", async () => {
     await reopen();
     expect(Storage.Saves).toEqual([]);
-    expect(Storage.DB?.objectStoreNames.contains("SAVES")).toBe(true);
-    expect(Storage.DB?.transaction("SAVES").store.keyPath).toBe("name");
+    expect(Storage.DB?.objectStoreNames.contains(StorageStore.SAVES)).toBe(true);
+    expect(Storage.DB?.transaction(StorageStore.SAVES).store.keyPath).toBe("name");
     Storage.DB?.close();
     expect(await readStore()).toEqual({ version: 1, stores: ["SAVES"], records: [] });
     expect(warn).not.toHaveBeenCalled();
@@ -127,7 +127,7 @@ describe("saved games in the object database", () => {
     parts.player.resources = 1;
     expect(Storage.Saves).toEqual([]);
     await saving;
-    expect(JSON.parse((await readStore()).records[0].payload).player.resources).toBe(SAVED_SNAPSHOT.player.resources);
+    expect(JSON.parse((await readStore()).records[0].payload).player.resources).toBe((SAVED_SNAPSHOT.player as Parts["player"]).resources);
   });
 
   it("lists the saves newest first after a reload, equal dates in name order", async () => {
