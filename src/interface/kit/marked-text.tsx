@@ -21,19 +21,26 @@ export function parseMarkedText(text: string): MarkedPart[] {
   return parts;
 }
 
-const highlightStyle = css`
-  color: ${InterfaceTextColor.SUCCESS};
+const highlightStyle = (color: string) => css`
+  color: ${color};
 `;
 
+type Props = {
+  text: string;
+  /** Which marks the text shows: every one by default. */
+  parse?: (text: string) => MarkedPart[];
+  highlight?: string;
+};
+
 /** A text with its marks drawn as elements; the text itself is never read as markup. */
-export function MarkedText({ text }: { text: string }) {
+export function MarkedText({ text, parse = parseMarkedText, highlight = InterfaceTextColor.SUCCESS }: Props) {
   return (
     <>
-      {parseMarkedText(text).map((part, index) => {
+      {parse(text).map((part, index) => {
         if (part.kind === "key") return <KeyCap key={index}>{part.text}</KeyCap>;
         if (part.kind === "highlight")
           return (
-            <span key={index} class={highlightStyle}>
+            <span key={index} class={highlightStyle(highlight)}>
               {part.text}
             </span>
           );
