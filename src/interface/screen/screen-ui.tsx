@@ -1,0 +1,80 @@
+import { css } from "goober";
+import { INTERFACE_CONFIG } from "~/interface/bridge/interface-config";
+import { useRelativeScale } from "~/interface/bridge/use-relative-scale";
+import { BuildingsBar } from "./hud/buildings-bar";
+
+const rootStyle = css`
+  position: absolute;
+  left: 0;
+  top: 0;
+  width: 100%;
+  height: 100%;
+  box-sizing: border-box;
+  padding: 32px;
+  user-select: none;
+  @media ${INTERFACE_CONFIG.BREAKPOINT.MOBILE} {
+    padding: 16px;
+  }
+`;
+
+const gridStyle = css`
+  display: grid;
+  grid-template-columns: repeat(3, minmax(0, 1fr));
+  height: 100%;
+`;
+
+const ALIGN = { left: "flex-start", center: "center", right: "flex-end" } as const;
+
+// The first child at the top of the column, the last at its bottom.
+const columnStyle = (align: keyof typeof ALIGN) => css`
+  display: flex;
+  flex-direction: column;
+  justify-content: space-between;
+  align-items: ${ALIGN[align]};
+  min-height: 0;
+`;
+
+const stackStyle = css`
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+  gap: 8px;
+`;
+
+const stripStyle = css`
+  display: flex;
+  gap: 1px;
+`;
+
+/**
+ * The heads-up display over the world. Its regions stand ready for the panels: player and debug
+ * text on the left; the wave strip, offers and notices over the superskills in the centre; the
+ * building bar on the right.
+ */
+export function ScreenUI() {
+  const ref = useRelativeScale(INTERFACE_CONFIG.SCALE);
+  return (
+    <div ref={ref} class={rootStyle}>
+      <div class={gridStyle}>
+        <div class={columnStyle("left")}>
+          <div data-region="player" />
+          <div data-region="debug" />
+        </div>
+        <div class={columnStyle("center")}>
+          <div class={stackStyle}>
+            <div class={stripStyle} data-region="strip" />
+            <div data-region="offers" />
+            <div data-region="notices" />
+          </div>
+          <div data-region="superskills" />
+        </div>
+        <div class={columnStyle("right")}>
+          <BuildingsBar />
+          <div />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+ScreenUI.displayName = "ScreenUI";
