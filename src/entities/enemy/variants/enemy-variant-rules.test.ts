@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Live } from "~/entities/live/live";
+import { Live, LiveEvent } from "~/entities/live/live";
 import type { Point } from "~/world/geometry/position";
 import { EnemyVariant } from "../enemy-variant";
 import { getEnemyStats } from "../enemy-rules";
@@ -77,9 +77,9 @@ describe("explosion", () => {
     // A dying stranger's adherent joins the enemies; a broken wall leaves its group at once.
     const newcomer = victim(5);
     const stranger = victim(5, 10);
-    stranger.live.on("dead", () => enemies.push(newcomer));
+    stranger.live.on(LiveEvent.DEAD, () => enemies.push(newcomer));
     const wall = victim(5, 10);
-    wall.live.on("dead", () => buildings.splice(buildings.indexOf(wall), 1));
+    wall.live.on(LiveEvent.DEAD, () => buildings.splice(buildings.indexOf(wall), 1));
     const tower = victim(5);
     enemies.push(stranger);
     buildings.push(wall, tower);
