@@ -43,7 +43,15 @@ export class ScreenScene extends Scene {
   }
 
   public create() {
-    new Interface(this).render(ScreenUI);
+    let running = true;
+    this.events.once(SHUTDOWN, () => {
+      running = false;
+    });
+    // The game launches this scene right before the world begins its play-through, in the same
+    // task: the panels read the world's new player and builder, so they mount once that has run.
+    queueMicrotask(() => {
+      if (running) new Interface(this).render(ScreenUI);
+    });
     if (!this.game.isDesktop()) this.createJoystick();
   }
 
