@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright";
 import { holdLoop, step as stepLoop } from "./held-loop";
+import { PHONE } from "./harness";
 import { openGameWithoutTutorial, recordScreen, takeRecords } from "./game-without-tutorial";
 
 // The tutorial is switched off through its stored setting: it would allow the fire tower alone.
@@ -42,18 +43,20 @@ const freeCellPoint = () =>
     throw new Error("no free cell in view");
   });
 
-/** Boxes of the bar's buttons in the page, with whether their pictures are loaded. */
-const barBoxes = () =>
+/** Boxes of the bar's buttons and group titles in the page, with whether the buttons' pictures are loaded. */
+const barBoxes = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>("[data-variant]")].map((element) => {
+    [...document.querySelectorAll<HTMLElement>("[data-variant], [data-category] > :first-child")].map((element) => {
       const box = element.getBoundingClientRect();
       const image = element.querySelector("img[data-texture]") as HTMLImageElement | null;
-      return { left: box.left, top: box.top, right: box.right, bottom: box.bottom, picture: Boolean(image?.complete && image.naturalWidth > 0) };
+      const picture = element.hasAttribute("data-variant") ? Boolean(image?.complete && image.naturalWidth > 0) : true;
+      return { left: box.left, top: box.top, right: box.right, bottom: box.bottom, picture };
     }),
   );
 
 function expectLaidOut(boxes: Awaited<ReturnType<typeof barBoxes>>, width: number, height: number) {
-  expect(boxes).toHaveLength(9);
+  // Nine buttons and four titles.
+  expect(boxes).toHaveLength(13);
   for (const [index, box] of boxes.entries()) {
     expect(box.picture).toBe(true);
     expect(box.left).toBeGreaterThan(width * (2 / 3));
@@ -77,7 +80,7 @@ afterAll(() => close?.());
 
 describe("building bar on a desktop", () => {
   it("stands in the right column, every button with its picture, number and cost", async () => {
-    expectLaidOut(await barBoxes(), 960, 600);
+    expectLaidOut(await barBoxes(page), 960, 600);
     expect(await button("TOWER_FIRE").innerText()).toBe("3\n30");
     // Read from the new play-through's player: 80 resources pay for both.
     for (const variant of ["TOWER_FIRE", "GENERATOR"]) {
@@ -139,8 +142,43 @@ describe("building bar on a desktop", () => {
   it("keeps its place after a resize", async () => {
     await page.setViewportSize({ width: 1250, height: 700 });
     await step(200);
-    expectLaidOut(await barBoxes(), 1250, 700);
+    expectLaidOut(await barBoxes(page), 1250, 700);
     await page.screenshot({ path: ".shots/building-bar-1250.png" });
     expect(pageErrors).toEqual([]);
+  });
+});
+
+describe("building bar on a phone", () => {
+  let phone: Page;
+  let closePhone: () => Promise<void>;
+
+  beforeAll(async () => {
+    ({ page: phone, close: closePhone } = await openGameWithoutTutorial(PHONE));
+    await holdLoop(phone);
+    await stepLoop(phone, 100);
+  });
+  afterAll(() => closePhone?.());
+
+  it("fits the right column without numbers, and after a turn to a smaller size", async () => {
+    expectLaidOut(await barBoxes(phone), 844, 390);
+    expect(await phone.locator('[data-variant="TOWER_FIRE"]').innerText()).toBe("30");
+    await phone.screenshot({ path: ".shots/building-bar-phone.png" });
+    await phone.setViewportSize({ width: 740, height: 360 });
+    await stepLoop(phone, 200);
+    expectLaidOut(await barBoxes(phone), 740, 360);
+  });
+
+  it("is not displayed while a building is selected, and is again once none is", async () => {
+    const bar = phone.locator('[data-bar="buildings"]');
+    await phone.evaluate(() => {
+      (window.GAME!.scene.getScene("WORLD") as any).builder.selectedBuilding = {};
+    });
+    await stepLoop(phone, 20);
+    expect(await bar.isVisible()).toBe(false);
+    await phone.evaluate(() => {
+      (window.GAME!.scene.getScene("WORLD") as any).builder.selectedBuilding = null;
+    });
+    await stepLoop(phone, 20);
+    expect(await bar.isVisible()).toBe(true);
   });
 });
