@@ -125,17 +125,24 @@ async function installHelpers() {
         const hooks = window.KELDRUN_TEST as any;
         return new hooks.enemyClasses[variant](world, { positionAtMatrix: cell });
       },
-      /** Records every cell an enemy stands on, frame by frame. */
+      /**
+       * Records every cell an enemy stands on, and every cell of the paths it is given, frame by
+       * frame. A ground point walking a diagonal step passes exactly over the corner it shares with
+       * two other cells, so the cell under it may read as a neighbour for a frame: the paths are
+       * what must never touch a blocked cell.
+       */
       track(enemy: any) {
         const cells: Cell[] = [];
+        const planned: Cell[] = [];
         const onUpdate = () => {
           if (!enemy.active) return;
           const cell = enemy.positionAtMatrix;
           const last = cells[cells.length - 1];
           if (!last || last.x !== cell.x || last.y !== cell.y) cells.push({ ...cell });
+          for (const step of enemy.pathToTarget) if (!planned.some((seen) => seen.x === step.x && seen.y === step.y)) planned.push({ ...step });
         };
         world.events.on("update", onUpdate);
-        return cells;
+        return { cells, planned };
       },
       clear() {
         for (const enemy of [...world.getEntities("ENEMY")]) enemy.destroy();
@@ -174,13 +181,15 @@ describe("enemies", () => {
     const result = await page.evaluate(() => {
       const { scene, route, enemy } = window as any;
       return {
-        route: route as Cell[],
-        blocked: (route as Cell[]).filter((cell) => scene.blocked(cell.x, cell.y)),
+        route: route.cells as Cell[],
+        blocked: (route.planned as Cell[]).filter((cell) => scene.blocked(cell.x, cell.y)),
+        planned: route.planned.length as number,
         distance: enemy.getDistanceToTarget(),
         hit: 1e6 - scene.world.player.live.health,
       };
     });
     expect(result.blocked).toEqual([]);
+    expect(result.planned).toBeGreaterThanOrEqual(found!.steps - 1);
     expect(result.route.length).toBeGreaterThanOrEqual(found!.steps - 1);
     expect(result.distance).toBeLessThan(40);
     // A risper at wave 1 on normal: 90 × 0.5.
@@ -204,7 +213,7 @@ describe("enemies", () => {
     await page.waitForFunction(() => (window as any).enemy.getDistanceToTarget() < 40, undefined, { timeout: 40000 });
     const biomes = await page.evaluate(() => {
       const { scene, route } = window as any;
-      return (route as Cell[]).map((cell) => scene.biome(cell.x, cell.y));
+      return (route.cells as Cell[]).map((cell) => scene.biome(cell.x, cell.y));
     });
     expect(biomes).toContain("WATER");
   });
