@@ -110,7 +110,7 @@ const cellAtScreen = (point: { x: number; y: number }) =>
   }, point);
 
 beforeAll(async () => {
-  ({ page, close } = await openStartedGame());
+  ({ page, close } = await openStartedGame({ tutorial: false }));
   await page.evaluate(() => {
     const notices: unknown[] = [];
     (window as any).notices = notices;

@@ -111,18 +111,26 @@ export async function useTestMap(page: Page) {
   await page.waitForTimeout(200);
 }
 
-/** One browser, one served development edition and a page with a game already started on the test map. */
-export async function openStartedGame() {
+/**
+ * One browser, one served development edition and a page with a game already started on the test
+ * map. The tutorial's first two build steps are over, so the world clock runs; with `tutorial`
+ * false it is switched off before the start, and every variant its wave allows can be picked.
+ */
+export async function openStartedGame({ tutorial = true } = {}) {
   const browser = await launchBrowser();
   const server = await serveEdition("development");
   const game = await openPage(browser, server.url);
   await waitForGame(game.page);
   await useTestMap(game.page);
+  if (!tutorial) await game.page.evaluate(() => window.KELDRUN_TEST!.tutorial.Disable());
   await game.page.evaluate(() => window.GAME!.startNewGame());
   await game.page.waitForFunction(() => window.GAME!.state === "STARTED");
-  // No wave comes unless a test calls one: tests of other parts must not be hunted by wave 1.
+  // No wave comes unless a test calls one: tests of other parts must not be hunted by wave 1,
+  // nor stand still on a clock the tutorial holds.
   await game.page.evaluate(() => {
     (window.GAME!.scene.getScene("WORLD") as unknown as { wave: { isPeaceMode: boolean } }).wave.isPeaceMode = true;
+    window.KELDRUN_TEST!.tutorial.Complete("BUILD_TOWER_FIRE" as never);
+    window.KELDRUN_TEST!.tutorial.Complete("BUILD_GENERATOR" as never);
   });
   await game.page.waitForTimeout(300);
   return {

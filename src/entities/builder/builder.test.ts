@@ -6,22 +6,7 @@ import { TutorialStep } from "~/shell/tutorial/tutorial-step";
 import { TutorialScenario } from "~/shell/tutorial/tutorial-scenario";
 import { Scenes } from "~/shell/scene/scenes";
 
-// Buildings are engine images; here they only need to be made and to end.
-vi.mock("~/entities/building/building-classes", () => {
-  class FakeBuilding {
-    private listeners: (() => void)[] = [];
-    constructor(public scene: unknown, public data: { positionAtMatrix: { x: number; y: number }; buildDuration?: number }) {}
-    init() {}
-    once(_event: string, callback: () => void) {
-      this.listeners.push(callback);
-    }
-    destroy() {
-      this.listeners.forEach((callback) => callback());
-    }
-  }
-  const classes = Object.fromEntries(Object.values(BuildingVariant).map((variant) => [variant, FakeBuilding]));
-  return { BUILDING_CLASSES: classes };
-});
+vi.mock("~/entities/building/building-classes", () => import("~/entities/builder/fake-building-classes"));
 
 const { Builder } = await import("./builder");
 
