@@ -79,6 +79,23 @@ describe("the one rule for saved payloads", () => {
     expect(warn).toHaveBeenCalledWith("Failed to load crystal save data", expect.any(Error));
   });
 
+  it.each<[string, unknown]>([
+    ["off the map", { position: { x: 50, y: 3 }, isCaptured: false }],
+    ["with a text capture state", { position: { x: 3, y: 3 }, isCaptured: "yes" }],
+  ])("drops a flag %s with a warning and keeps the others", (_name, flag) => {
+    const kept = { position: { x: 10, y: 20 }, isCaptured: true };
+    const read = readSaveSnapshot(
+      hostile((s) => {
+        s.game.mode = "FLAGS";
+        s.world.crystals = [];
+        s.world.flags = [kept, flag];
+      }),
+      "a",
+    );
+    expect((read?.world as Snapshot).flags).toEqual([kept]);
+    expect(warn).toHaveBeenCalledWith("Failed to load flag save data", expect.any(Error));
+  });
+
   it("measures the map by the saved mode: a cell inside an endless map is off a flags map", () => {
     const read = readSaveSnapshot(hostile((s) => (s.game.mode = "FLAGS")), "a");
     expect(read?.world).toEqual({ ...SAVED_SNAPSHOT.world, crystals: [{ position: { x: 3, y: 4 } }] });

@@ -5,6 +5,7 @@ import { LevelSaveSchema } from "~/world/level/level-save-schema";
 import { WaveSaveSchema } from "~/world/wave/wave-save-schema";
 import { BuildingRecordSchema, WorldSaveSchema } from "~/world/world-save-schema";
 import { CrystalRecordSchema } from "~/world/crystal/crystal-save-schema";
+import { FlagRecordSchema } from "~/world/flag/flag-save-schema";
 import { PlayerSaveSchema } from "~/entities/player/player-save-schema";
 import { BUILDING_VARIANTS } from "~/entities/building/building-variants";
 import { readSavedLevel } from "~/entities/building/building-rules";
@@ -71,8 +72,7 @@ function readWorld(data: unknown, size: number) {
   return {
     time: world.time,
     crystals: readEntries(world.crystals, CrystalRecordSchema, size, "crystal"),
-    // Flag records are checked by the flags as they load them.
-    flags: world.flags,
+    flags: readEntries(world.flags, FlagRecordSchema, size, "flag"),
     buildings: readEntries(world.buildings, BuildingEntrySchema, size, "building"),
   };
 }
