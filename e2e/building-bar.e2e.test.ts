@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright";
-import { holdLoop, step as stepLoop } from "./held-loop";
+import { holdLoop, step as stepLoop, stepUntil } from "./held-loop";
 import { PHONE } from "./harness";
 import { openGameWithoutTutorial, recordScreen, takeRecords } from "./game-without-tutorial";
 
@@ -141,7 +141,9 @@ describe("building bar on a desktop", () => {
 
   it("keeps its place after a resize", async () => {
     await page.setViewportSize({ width: 1250, height: 700 });
-    await step(200);
+    // The window's resize event comes in its own time: wait for the canvas to follow it.
+    await stepUntil(page, () => window.GAME!.canvas.width === 1250 && window.GAME!.canvas.height === 700);
+    await step(40);
     expectLaidOut(await barBoxes(page), 1250, 700);
     await page.screenshot({ path: ".shots/building-bar-1250.png" });
     expect(pageErrors).toEqual([]);
@@ -164,7 +166,8 @@ describe("building bar on a phone", () => {
     expect(await phone.locator('[data-variant="TOWER_FIRE"]').innerText()).toBe("30");
     await phone.screenshot({ path: ".shots/building-bar-phone.png" });
     await phone.setViewportSize({ width: 740, height: 360 });
-    await stepLoop(phone, 200);
+    await stepUntil(phone, () => window.GAME!.canvas.width === 740 && window.GAME!.canvas.height === 360);
+    await stepLoop(phone, 40);
     expectLaidOut(await barBoxes(phone), 740, 360);
   });
 
@@ -180,5 +183,61 @@ describe("building bar on a phone", () => {
     });
     await stepLoop(phone, 20);
     expect(await bar.isVisible()).toBe(true);
+  });
+});
+
+describe("building bar during the tutorial", () => {
+  let tutored: Page;
+  let closeTutored: () => Promise<void>;
+  const look = (variant: string) => tutored.locator(`[data-variant="${variant}"]`).getAttribute("data-look");
+  const hints = () => tutored.locator('[role="hint"]').allInnerTexts();
+
+  beforeAll(async () => {
+    ({ page: tutored, close: closeTutored } = await openGameWithoutTutorial({}, { tutorial: true }));
+    await tutored.evaluate(recordScreen);
+    await holdLoop(tutored);
+    await stepLoop(tutored, 100);
+  });
+  afterAll(() => closeTutored?.());
+
+  it("points at the fire tower with its glow; a variant it does not allow is grey and silent", async () => {
+    expect(await hints()).toEqual(["Build fire tower\nto attack enemies"]);
+    expect(await look("TOWER_FIRE")).toBe("normal");
+    expect(await tutored.locator('[data-variant="TOWER_FIRE"]').evaluate((element) => element.style.boxShadow)).toContain("50px 20px");
+    expect(await look("GENERATOR")).toBe("locked");
+    await tutored.screenshot({ path: ".shots/building-bar-tutorial.png" });
+
+    await tutored.evaluate(takeRecords);
+    await tutored.locator('[data-variant="GENERATOR"]').click();
+    await stepLoop(tutored, 40);
+    expect(await tutored.evaluate(takeRecords)).toEqual({ notices: [], sounds: [] });
+    expect(await tutored.evaluate(() => (window.GAME!.scene.getScene("WORLD") as any).builder.variant)).toBeNull();
+  });
+
+  it("moves its hint to the generator once the fire tower is built", async () => {
+    await tutored.locator('[data-variant="TOWER_FIRE"]').click();
+    await stepLoop(tutored, 40);
+    const point = await tutored.evaluate(() => {
+      const world = window.GAME!.scene.getScene("WORLD") as any;
+      const { level, player } = world;
+      const camera = world.cameras.main;
+      const origin = player.positionAtMatrix;
+      for (const [dx, dy] of [[2, 2], [-2, 2], [2, -2], [-2, -2], [3, 0], [0, 3]]) {
+        const cell = { x: origin.x + dx, y: origin.y + dy };
+        if (!level.map.getAt(cell)?.solid || !level.isFreePoint({ ...cell, z: 1 })) continue;
+        const at = { x: ((cell.x - cell.y) * 21 - camera.worldView.x) * camera.zoom, y: ((cell.x + cell.y) * 12 - camera.worldView.y) * camera.zoom };
+        if (document.elementFromPoint(at.x, at.y) === window.GAME!.canvas) return at;
+      }
+      throw new Error("no free cell in view");
+    });
+    await tutored.mouse.move(point.x, point.y);
+    await stepLoop(tutored, 100);
+    await tutored.mouse.down();
+    await tutored.mouse.up();
+    await stepLoop(tutored, 100);
+    expect(await hints()).toEqual(["Build generator\nto get resources"]);
+    expect(await look("GENERATOR")).toBe("normal");
+    expect(await look("TOWER_FIRE")).toBe("locked");
+    await tutored.screenshot({ path: ".shots/building-bar-tutorial-generator.png" });
   });
 });

@@ -3,13 +3,14 @@ import { launchBrowser, serveEdition, useTestMap, waitForGame } from "./harness"
 
 /**
  * A started game on the test map with the tutorial switched off through its stored setting, so
- * that every variant its wave allows can be picked; the wave is in peace mode.
+ * that every variant its wave allows can be picked; the wave is in peace mode. With `tutorial`
+ * the setting is left alone and the tutorial runs.
  */
-export async function openGameWithoutTutorial(options: BrowserContextOptions = {}) {
+export async function openGameWithoutTutorial(options: BrowserContextOptions = {}, { tutorial = false } = {}) {
   const browser = await launchBrowser();
   const server = await serveEdition("development");
   const context = await browser.newContext({ viewport: { width: 960, height: 600 }, ...options });
-  await context.addInitScript(() => localStorage.setItem("SETTINGS.TUTORIAL", "off"));
+  if (!tutorial) await context.addInitScript(() => localStorage.setItem("SETTINGS.TUTORIAL", "off"));
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on("pageerror", (error) => pageErrors.push(error));

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright";
 import { PHONE } from "./harness";
 import { holdLoop, step as stepLoop, stepUntil } from "./held-loop";
-import { openGameWithoutTutorial } from "./game-without-tutorial";
+import { openGameWithoutTutorial, recordScreen, takeRecords } from "./game-without-tutorial";
 
 // The tutorial is switched off through its stored setting: it would allow the fire tower alone.
 
@@ -40,6 +40,17 @@ describe("screen scene on a desktop", () => {
     expect(await layers(page)).toContain("ScreenUI");
     expect(await layers(page)).not.toContain("MenuUI");
     expect(await joystickView(page)).toMatchObject({ exists: false, using: false, pointer: null });
+  });
+
+  it("signals a refusal by the error sound and, with a text key, by the notice", async () => {
+    await page.evaluate(recordScreen);
+    const refuse = async (key?: string, values?: number[]) => {
+      await page.evaluate(({ key, values }) => (window.GAME!.scene.getScene("SCREEN") as any).failure(key, values), { key, values });
+      return page.evaluate(takeRecords);
+    };
+    expect(await refuse()).toEqual({ notices: [], sounds: ["interface/error"] });
+    expect(await refuse("NOT_ENOUGH_RESOURCES")).toEqual({ notices: [{ text: "NOT_ENOUGH_RESOURCES" }], sounds: ["interface/error"] });
+    expect(await refuse("BUILDING_WILL_BE_AVAILABLE", [8])).toMatchObject({ notices: [{ text: "BUILDING_WILL_BE_AVAILABLE", format: [8] }] });
   });
 
   it("lies under the pause menu and is gone in the main menu", async () => {
@@ -188,7 +199,9 @@ describe("screen scene on a phone", () => {
   it("moves to the new corner after a resize and keeps its radius", async () => {
     const { radius } = await joystickView(page);
     await page.setViewportSize({ width: 740, height: 360 });
-    await step(200);
+    // The window's resize event comes in its own time: wait for the canvas to follow it.
+    await stepUntil(page, () => window.GAME!.canvas.width === 740 && window.GAME!.canvas.height === 360);
+    await step(40);
     const view = await joystickView(page);
     expect(view.radius).toBe(radius);
     // 740 px is below the lowest scale: 0.8.
