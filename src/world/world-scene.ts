@@ -2,7 +2,7 @@ import Phaser from "phaser";
 import { v4 as uuidv4 } from "uuid";
 import { Scene } from "~/shell/scene/scene";
 import { Scenes } from "~/shell/scene/scenes";
-import { GameEvent, GameState, SceneKey } from "~/shell/game/game-types";
+import { GameEvent, GameMode, GameState, SceneKey } from "~/shell/game/game-types";
 import type { Game } from "~/shell/game/game";
 import { Analytics } from "~/shell/analytics/analytics";
 import { readSavePart } from "~/shell/storage/read-save-part";
@@ -18,6 +18,8 @@ import { getExtractionSpeed, getSkippedYield } from "./clock/skipped-yield";
 import { SpawnTarget } from "./level/level-types";
 import { Player } from "~/entities/player/player";
 import { Builder } from "~/entities/builder/builder";
+import type { Assistant } from "~/entities/assistant/assistant";
+import { addAssistant } from "~/entities/assistant/add-assistant";
 import type { Enemy } from "~/entities/enemy/enemy";
 import { Wave } from "./wave/wave";
 import { readWaveSavePayload } from "./wave/wave-save-schema";
@@ -32,6 +34,7 @@ import { BuildingRecordSchema, WorldSaveSchema } from "./world-save-schema";
 import type { PositionAtMatrix } from "./geometry/position";
 import { addCrystals } from "./crystal/crystal-placement";
 import { getCrystalsMaxCount } from "./crystal/crystal-rules";
+import { addFlags } from "./flag/flag-placement";
 
 
 type SavedEntity = { getSavePayload(): unknown };
@@ -59,6 +62,7 @@ export class WorldScene extends Scene {
   public builder: Builder | null = null;
   public spawner: Spawner<Enemy> | null = null;
   public player!: Player;
+  public assistant: Assistant | null = null;
   public deltaTime = 1;
   public modes: Record<WorldMode, boolean> = WorldScene.modesOff();
   public entityGroups = new Map<EntityType, Phaser.GameObjects.Group>();
@@ -130,9 +134,10 @@ export class WorldScene extends Scene {
     this.addWave();
     this.addBuilder();
     this.addPlayer();
-    // Then the assistant.
+    this.assistant = addAssistant(this);
     this.addCrystals(saved?.crystals ?? null);
-    // Then the flags in the flags mode.
+    // Not waited for: the flags appear as the path worker answers.
+    if (this.game.mode === GameMode.FLAGS) this.addFlags(saved?.flags ?? null);
     if (saved) this.loadSavePayload(saved);
     TutorialScenario.Bind(this);
   }
@@ -267,6 +272,11 @@ export class WorldScene extends Scene {
   /** A saved world part places only its own crystals, even none. */
   public addCrystals(saved: readonly unknown[] | null) {
     addCrystals(this, saved);
+  }
+
+  /** Saved flags, or new ones when the save brings none back: a flags game needs some to be won. */
+  public addFlags(saved: readonly unknown[] | null) {
+    addFlags(this, saved);
   }
 
   public getCrystalsMaxCount() {

@@ -22,6 +22,7 @@ import { listenMovementKeys, listenSuperskillKeys } from "./player-keyboard";
 import { PlayerSuperskillRunner } from "./player-superskill-runner";
 import { PlayerSkillUpgrader } from "./player-skill-upgrader";
 import { PlayerStamina } from "./player-stamina";
+import { addPlayerWay, type PlayerWay } from "./player-way";
 
 type Toucher = { attack(target: Player): void; overlapTarget(): void };
 type Pickable = { pickup(): void };
@@ -56,6 +57,8 @@ export class Player extends Sprite {
 
   private readonly superskills = new PlayerSuperskillRunner(this);
   private readonly skills = new PlayerSkillUpgrader(this);
+  /** The path guide; it runs itself every frame. */
+  public readonly way: PlayerWay = addPlayerWay(this);
 
   constructor(scene: WorldScene, { positionAtMatrix }: { positionAtMatrix: PositionAtMatrix }) {
     super(scene, {
