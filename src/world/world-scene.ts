@@ -18,6 +18,8 @@ import { getExtractionSpeed, getSkippedYield } from "./clock/skipped-yield";
 import { SpawnTarget } from "./level/level-types";
 import { Player } from "~/entities/player/player";
 import { Builder } from "~/entities/builder/builder";
+import type { Assistant } from "~/entities/assistant/assistant";
+import { addAssistant } from "~/entities/assistant/add-assistant";
 import type { Enemy } from "~/entities/enemy/enemy";
 import { Wave } from "./wave/wave";
 import { readWaveSavePayload } from "./wave/wave-save-schema";
@@ -60,6 +62,7 @@ export class WorldScene extends Scene {
   public builder: Builder | null = null;
   public spawner: Spawner<Enemy> | null = null;
   public player!: Player;
+  public assistant: Assistant | null = null;
   public deltaTime = 1;
   public modes: Record<WorldMode, boolean> = WorldScene.modesOff();
   public entityGroups = new Map<EntityType, Phaser.GameObjects.Group>();
@@ -131,7 +134,7 @@ export class WorldScene extends Scene {
     this.addWave();
     this.addBuilder();
     this.addPlayer();
-    // Then the assistant.
+    this.assistant = addAssistant(this);
     this.addCrystals(saved?.crystals ?? null);
     // Not waited for: the flags appear as the path worker answers.
     if (this.game.mode === GameMode.FLAGS) this.addFlags(saved?.flags ?? null);
