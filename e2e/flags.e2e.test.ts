@@ -202,6 +202,65 @@ describe("flags", () => {
     expect(guide).toEqual({ on: true, start: guide.player, player: guide.player, toFlag: true });
   });
 
+  it("with the tutorial on, hovering an idle flag shows its caption above it until the pointer leaves; a flag being captured shows none", async () => {
+    const target = await page.evaluate(() => {
+      const { world, flags } = window.__flags;
+      const flag = flags()[0];
+      // The tutorial is off in this game; the hint asks only whether it is enabled.
+      window.KELDRUN_TEST!.tutorial.IsEnabled = true;
+      const hints: [string, string, unknown][] = [];
+      world.events.on("show_hint", (id: string, hint: any) => hints.push(["show", hint.label, { side: hint.side, ...hint.position }]));
+      world.events.on("hide_hint", (id: string) => hints.push(["hide", id, null]));
+      (window as any).__hints = hints;
+      const camera = world.cameras.main;
+      camera.stopFollow();
+      camera.centerOn(flag.x, flag.y);
+      // An opaque pixel of the flag's frame, as a world point.
+      const { width, height } = flag.frame;
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          if (world.textures.getPixelAlpha(x, y, flag.texture.key, flag.frame.name) > 200) {
+            return { x: flag.x - flag.displayOriginX + x + 1, y: flag.y - flag.displayOriginY + y + 1, flag: { x: flag.x, y: flag.y } };
+          }
+        }
+      }
+      return null;
+    });
+    expect(target).not.toBeNull();
+    await step(40);
+    const screen = await page.evaluate((point) => {
+      const camera = window.__flags.world.cameras.main;
+      const rect = window.GAME!.canvas.getBoundingClientRect();
+      const ratio = rect.width / window.GAME!.canvas.width;
+      return { x: rect.left + (point.x - camera.worldView.x) * camera.zoom * ratio, y: rect.top + (point.y - camera.worldView.y) * camera.zoom * ratio };
+    }, target!);
+    const hover = async () => {
+      await page.mouse.move(screen.x, screen.y);
+      await step(40);
+      await page.mouse.move(screen.x + 150, screen.y + 150);
+      await step(40);
+    };
+    await hover();
+    const idle = await page.evaluate(() => (window as any).__hints.splice(0));
+    // Being captured: the player stands beside it.
+    await putPlayer({ x: target!.flag.x - 30, y: target!.flag.y + 20 });
+    await step(40);
+    await hover();
+    const capturing = await page.evaluate(() => {
+      const { world, flags } = window.__flags;
+      window.KELDRUN_TEST!.tutorial.IsEnabled = false;
+      world.player.body.reset(world.player.x + 400, world.player.y);
+      return { capturing: flags()[0].isCapturing, hints: (window as any).__hints.splice(0) };
+    });
+    await step(40);
+    expect(idle).toEqual([
+      ["show", "TUTORIAL_FLAG_CAPTION", { side: "top", ...target!.flag }],
+      ["hide", expect.any(String), null],
+    ]);
+    expect(capturing).toEqual({ capturing: true, hints: [] });
+    expect(await page.evaluate(() => window.__flags.flags()[0].isCapturing)).toBe(false);
+  });
+
   it("the player walks into one; standing there 20 s of world time captures it for 80 score, with its sound", async () => {
     // A flag with open ground on one side: the player walks straight from there into its area.
     const approach = await page.evaluate(() => {
@@ -353,7 +412,7 @@ describe("flags", () => {
       for (const enemy of [...world.getEntities("ENEMY")]) enemy.destroy();
       if (world.wave.isGoing) world.wave.complete();
       window.__flags.started.length = 0;
-      window.__flags.world.setTimeScale(20);
+      window.__flags.world.setTimeScale(50);
       return window.__flags.world.player.score;
     });
     const took: number[] = [];
@@ -367,9 +426,9 @@ describe("flags", () => {
       finish: window.__flags.started.filter(([key]) => key === "FINISH").map(([, data]) => data.success),
     }));
     expect(states).toEqual(["STARTED", "STARTED", "STARTED", "STARTED", "FINISHED"]);
-    // A frame is 400 ms of world time here, the first of them read after its own frame: the k-th
+    // A frame is 1 s of world time here, the first of them read after its own frame: the k-th
     // capture takes 20 s + 10 s × (k − 1).
-    expect(took.map((ms) => ms + 400)).toEqual([20000, 30000, 40000, 50000, 60000]);
+    expect(took.map((ms) => ms + 1000)).toEqual([20000, 30000, 40000, 50000, 60000]);
     expect(end).toEqual({ score: score + 80 + 224 + 627 + 1756 + 4917, finish: [true] });
     expect(consoleErrors(game)).toEqual([]);
     expect(game.pageErrors).toEqual([]);
