@@ -209,7 +209,7 @@ describe("flags", () => {
       // The tutorial is off in this game; the hint asks only whether it is enabled.
       window.KELDRUN_TEST!.tutorial.IsEnabled = true;
       const hints: [string, string, unknown][] = [];
-      world.events.on("show_hint", (id: string, hint: any) => hints.push(["show", hint.label, { side: hint.side, ...hint.position }]));
+      world.events.on("show_hint", (_id: string, hint: any) => hints.push(["show", hint.label, { side: hint.side, ...hint.position }]));
       world.events.on("hide_hint", (id: string) => hints.push(["hide", id, null]));
       (window as any).__hints = hints;
       const camera = world.cameras.main;
