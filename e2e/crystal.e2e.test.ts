@@ -2,7 +2,8 @@ import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright";
 import { consoleErrors, launchBrowser, openPage, openStartedGame, PHONE, serveEdition, useTestMap, waitForGame, type GamePage } from "./harness";
-import { holdLoop, releaseLoop, step as stepLoop, stepUntil } from "./held-loop";
+import { holdLoop, step as stepLoop, stepUntil } from "./held-loop";
+import { continueFromParts as continueWith } from "./continue-from-parts";
 
 type Cell = { x: number; y: number; z?: number };
 
@@ -67,30 +68,9 @@ async function watchWorld() {
   });
 }
 
-/** Stops and continues with a record made of the parts' own save payloads, the world part changed by `edit`. */
+/** Continues from the parts' own save payloads, the world part changed by `edit`, and watches the new world. */
 async function continueFromParts(edit: string) {
-  await page.evaluate((edit) => {
-    const game = window.GAME! as any;
-    const world = game.scene.getScene("WORLD");
-    const payload = {
-      game: game.getSavePayload(),
-      world: world.getSavePayload(),
-      level: world.level.getSavePayload(),
-      player: world.player.getSavePayload(),
-      wave: world.wave.getSavePayload(),
-    };
-    new Function("world", edit)(payload.world);
-    // Through a copy, as a stored record comes back: no object of this world goes along.
-    (window as any).__record = { name: "crystals", date: 0, payload: JSON.parse(JSON.stringify(payload)) };
-    game.stopGame();
-  }, edit);
-  await releaseLoop(page);
-  await page.waitForFunction(() => window.GAME!.state === "IDLE" && window.GAME!.scene.isActive("WORLD"));
-  await page.evaluate(() => window.GAME!.continueGame((window as any).__record));
-  await page.waitForFunction(() => window.GAME!.state === "STARTED");
-  await page.evaluate(() => {
-    (window.GAME!.scene.getScene("WORLD") as any).wave.isPeaceMode = true;
-  });
+  await continueWith(page, edit);
   await holdLoop(page);
   await watchWorld();
 }

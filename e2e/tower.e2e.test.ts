@@ -228,8 +228,7 @@ describe("towers", () => {
     });
     expect(upgraded).toEqual({ level: 2, ammo: 30, alert: false, waiting: false, damage: 85 });
 
-    // Dry again; a stock completed in reach supplies it. Stocks are plain buildings yet, so this one
-    // is given ammunition of its own before it stands.
+    // Dry again; a stock completed in reach supplies it.
     await page.evaluate(() => {
       const { tower } = window as any;
       tower.magazine.ammo = 1;
@@ -241,11 +240,6 @@ describe("towers", () => {
       const { tower } = window as any;
       const made = t.world.builder.createBuilding({ variant: "AMMUNITION", positionAtMatrix: t.at(1, 1), buildDuration: 0 });
       made.ammo = 50;
-      made.use = (amount: number) => {
-        const given = Math.min(made.ammo, amount);
-        made.ammo -= given;
-        return given;
-      };
       await new Promise((resolve) => t.world.getEntitiesGroup("BUILDING").once("reload", resolve));
       return { ammo: tower.ammo, stock: made.ammo, alert: Boolean(tower.alertIcon), waiting: tower.needReload, log: [...t.log] };
     });
@@ -352,19 +346,19 @@ describe("towers", () => {
     expect(await page.evaluate(() => (window as any).enemy.live.health)).toBe(480 - 110);
   });
 
-  it("takes power from the strongest booster and doubles damage under RAGE; a booster without power adds nothing", async () => {
+  it("takes power from the strongest booster and doubles damage under RAGE; boosters do not add up", async () => {
     const seen = await page.evaluate(async () => {
       const t = window.__tower;
       t.clear();
       const tower = await t.build("TOWER_FIRE", t.at(0, 0));
       const damage = () => tower.shot.params.damage.value;
       const start = damage();
-      // Boosters are plain buildings yet: one without power must leave the damage a number.
       await t.build("BOOSTER", t.at(1, 0));
       const plain = [tower.power, damage()];
+      // A level-3 booster beside the level-1 one: only the strongest counts.
       const strong = await t.build("BOOSTER", t.at(0, 1));
-      strong.power = 0.3;
-      t.world.wave.number = 10;
+      t.world.wave.number = 20;
+      strong.upgrade();
       strong.upgrade();
       t.world.wave.number = 1;
       const boosted = [tower.power, damage()];
@@ -380,12 +374,12 @@ describe("towers", () => {
     });
     expect(seen).toEqual({
       start: 45,
-      plain: [1, 45],
+      plain: [1.1, 49],
       boosted: [1.3, 58],
       rage: 117,
       after: 58,
-      broken: [1, 45],
-      info: [["BUILDING_DAMAGE", 45], ["BUILDING_SPEED", 300], ["BUILDING_AMMO", "30/30"], ["BUILDING_DELAY", "1.4 s"]],
+      broken: [1.1, 49],
+      info: [["BUILDING_DAMAGE", 49], ["BUILDING_SPEED", 300], ["BUILDING_AMMO", "30/30"], ["BUILDING_DELAY", "1.4 s"]],
     });
   });
 
