@@ -16,11 +16,31 @@ beforeAll(async () => {
   ({ close, ...game } = await openStartedGame());
   page = game.page;
   await layOutWorld(page);
+  // Tweens run on wall time: a fade is sampled frame by frame rather than read after a span.
+  await page.evaluate(() => {
+    (window as any).sampleFade = (target: any) => {
+      const { world } = window.__layout;
+      const samples: { progress: number; alpha: number }[] = [];
+      const onFrame = () => {
+        const tween = world.tweens.getTweensOf(target)[0];
+        if (!tween) return;
+        if (tween.progress > 0 && tween.progress < 1) samples.push({ progress: tween.progress, alpha: target.alpha });
+      };
+      world.events.on("postupdate", onFrame);
+      target.once("destroy", () => world.events.off("postupdate", onFrame));
+      return samples;
+    };
+  });
 });
 
 afterAll(async () => {
   await close();
 });
+
+declare global {
+  /** The ghost's alpha after each frame of its one running fade, while the fade is part way. */
+  function sampleFade(target: any): { progress: number; alpha: number }[];
+}
 
 /** Sets the wave number new enemies take their stats from; the wave stays in peace. */
 const atWave = (number: number) => page.evaluate((number) => (window.__layout.world.wave.number = number), number);
@@ -93,25 +113,29 @@ describe("enemy abilities", () => {
     expect(await page.evaluate(() => (window as any).ghost.alpha)).toBe(1);
     await shotAround(page, "enemy-ghost-in-radar.png", await page.evaluate(() => window.__layout.at(0, 0)));
 
-    // Killed in full view: it fades out from 1 instead of jumping back to full view every frame.
-    await page.evaluate(() => (window as any).ghost.live.kill());
-    await step(100);
-    const fading = await page.evaluate(() => (window as any).ghost.alpha);
-    expect(fading).toBeGreaterThan(0);
-    expect(fading).toBeLessThan(0.9);
+    // Killed in full view, it fades out from 1 instead of jumping back to full view every frame.
+    await page.evaluate(() => {
+      const { ghost } = window as any;
+      ghost.live.kill();
+      (window as any).samples = sampleFade(ghost);
+    });
+    await stepUntil(page, () => !(window as any).ghost.active);
+    const dying = await page.evaluate(() => (window as any).samples);
+    expect(dying.length).toBeGreaterThan(0);
+    for (const { progress, alpha } of dying) expect(alpha).toBeCloseTo(1 - progress, 6);
 
     // Out of the radar's reach, the spawner's fade-in takes it from 0 to its half alpha.
     await page.evaluate(() => {
       const l = window.__layout;
       const ghost = l.spawn("GHOST", l.at(5, -5));
       l.world.spawner.addSpawnEffect(ghost);
-      Object.assign(window, { ghost });
+      Object.assign(window, { ghost, samples: sampleFade(ghost) });
     });
-    await step(200);
-    const fadingIn = await page.evaluate(() => (window as any).ghost.alpha);
-    expect(fadingIn).toBeGreaterThan(0);
-    expect(fadingIn).toBeLessThan(0.3);
-    await step(1000);
+    await stepUntil(page, () => (window as any).samples.length > 0 && !(window as any).ghost.scene.tweens.isTweening((window as any).ghost));
+    await step(20);
+    const spawning = await page.evaluate(() => (window as any).samples);
+    expect(spawning.length).toBeGreaterThan(0);
+    for (const { progress, alpha } of spawning) expect(alpha).toBeCloseTo(0.5 * progress, 6);
     expect(await page.evaluate(() => (window as any).ghost.alpha)).toBe(0.5);
   });
 
