@@ -4,6 +4,7 @@ import type { Page } from "playwright";
 import { consoleErrors, launchBrowser, openPage, openStartedGame, PHONE, serveEdition, useTestMap, waitForGame, type GamePage } from "./harness";
 import { holdLoop, step as stepLoop, stepUntil } from "./held-loop";
 import { continueFromParts as continueWith } from "./continue-from-parts";
+import { findOpenGround } from "./open-ground";
 
 type Cell = { x: number; y: number; z?: number };
 
@@ -32,9 +33,9 @@ const step = (ms: number) => stepLoop(page, ms);
 
 /** Hooks the logs onto the current world; a continued game makes a new one. */
 async function watchWorld() {
-  await page.evaluate(() => {
+  const home = await findOpenGround(page);
+  await page.evaluate((home) => {
     const world = window.GAME!.scene.getScene("WORLD") as any;
-    const { level } = world;
     const pickups: [Cell, number][] = [];
     world.getEntitiesGroup("CRYSTAL").on("pickup", (crystal: any, amount: number) => pickups.push([{ ...crystal.positionAtMatrix }, amount]));
     const sounds: string[] = [];
@@ -43,20 +44,6 @@ async function watchWorld() {
       sounds.push(key);
       return playSound(key, options);
     };
-    const open = (x: number, y: number) => {
-      for (let dy = -3; dy <= 3; dy++) {
-        for (let dx = -3; dx <= 3; dx++) {
-          const cell = { x: x + dx, y: y + dy, z: 1 };
-          if (!level.map.getAt(cell)?.solid || level.getTile(cell) || level.gridCollide[cell.y][cell.x]) return false;
-        }
-      }
-      return true;
-    };
-    let home: Cell | null = null;
-    for (let y = 6; y < level.size - 6 && !home; y++) {
-      for (let x = 6; x < level.size - 6 && !home; x++) if (open(x, y)) home = { x, y };
-    }
-    if (!home) throw new Error("no open ground");
     window.__crystal = {
       world,
       Crystal: window.__crystal?.Crystal ?? world.getEntities("CRYSTAL")[0].constructor,
@@ -65,7 +52,7 @@ async function watchWorld() {
       home,
       cells: () => world.getEntities("CRYSTAL").map((crystal: any) => ({ ...crystal.positionAtMatrix })),
     };
-  });
+  }, home);
 }
 
 /** Continues from the parts' own save payloads, the world part changed by `edit`, and watches the new world. */
