@@ -53,3 +53,15 @@ export async function stepUntil<Arg>(page: Page, condition: (arg: Arg) => boolea
     { polling: FRAME_MS },
   );
 }
+
+/**
+ * Steps the held game 200 ms at a time until the page function holds: for what waits on the path
+ * worker, which answers in its own time between the steps (spawns, for one).
+ */
+export async function stepInChunksUntil(page: Page, condition: () => boolean) {
+  for (let chunk = 0; chunk < 300; chunk++) {
+    if (await page.evaluate(condition)) return;
+    await step(page, 200);
+  }
+  throw new Error("the condition never held");
+}

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright";
 import { consoleErrors, openPage, useServedEdition, useTestMap, waitForGame, type GamePage } from "./harness";
-import { holdLoop, step, stepUntil } from "./held-loop";
+import { holdLoop, step, stepInChunksUntil, stepUntil } from "./held-loop";
 
 type Cell = { x: number; y: number };
 
@@ -77,18 +77,6 @@ async function continueAutomaticSave() {
   });
 }
 
-/**
- * Steps the held game 200 ms at a time until the page function holds: spawns wait for the path
- * worker, which answers in its own time between the steps.
- */
-async function stepInChunksUntil(condition: () => boolean) {
-  for (let chunk = 0; chunk < 300; chunk++) {
-    if (await page.evaluate(condition)) return;
-    await step(page, 200);
-  }
-  throw new Error("the condition never held");
-}
-
 beforeAll(async () => {
   const { browser, server } = served;
   // Without the tutorial: its first steps hold the clock, which the wave needs.
@@ -146,7 +134,7 @@ describe("saved games", () => {
       (window as any).__stock.use(35);
       world.wave.skipTimeleft();
     });
-    await stepInChunksUntil(() => {
+    await stepInChunksUntil(page, () => {
       const world = window.GAME!.scene.getScene("WORLD") as any;
       return world.wave.spawnedEnemiesCount === world.wave.enemiesMaxCount && world.spawner.getPendingCount() === 0;
     });
@@ -213,7 +201,7 @@ describe("saved games", () => {
       world.setModeActive("TIME_SCALE", true);
       world.wave.skipTimeleft();
     });
-    await stepInChunksUntil(() => {
+    await stepInChunksUntil(page, () => {
       const world = window.GAME!.scene.getScene("WORLD") as any;
       return world.wave.isGoing && world.wave.spawnedEnemiesCount === world.wave.enemiesMaxCount && world.spawner.getPendingCount() === 0;
     });

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright";
 import { consoleErrors, openPage, useServedEdition, useTestMap, waitForGame, type GamePage } from "./harness";
-import { holdLoop, step, stepUntil } from "./held-loop";
+import { holdLoop, step, stepInChunksUntil, stepUntil } from "./held-loop";
 
 type Cell = { x: number; y: number };
 type SpawnRecord = { variant: string; cell: Cell; player: Cell; buildings: Cell[]; alpha: number; reachable: boolean };
@@ -95,18 +95,6 @@ const readWave = () =>
     };
   });
 
-/**
- * Steps the held game 200 ms at a time until the page function holds: the spawn interval runs on
- * world time, while the path worker answers in its own time between the steps.
- */
-async function stepInChunksUntil(condition: () => boolean) {
-  for (let chunk = 0; chunk < 300; chunk++) {
-    if (await page.evaluate(condition)) return;
-    await step(page, 200);
-  }
-  throw new Error("the condition never held");
-}
-
 const distance = (a: Cell, b: Cell) => Math.hypot(a.x - b.x, a.y - b.y);
 
 beforeAll(async () => {
@@ -153,7 +141,7 @@ describe("waves", () => {
     expect(await page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as any).getTimeScale())).toBe(2);
 
     // Four spawns 1.5 s of world time apart; a search waits for the path worker's answers.
-    await stepInChunksUntil(() => {
+    await stepInChunksUntil(page, () => {
       const world = window.GAME!.scene.getScene("WORLD") as any;
       return window.__wave.spawns.length === 4 && world.spawner.getPendingCount() === 0;
     });
