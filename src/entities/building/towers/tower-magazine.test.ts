@@ -77,3 +77,27 @@ describe("tower magazine", () => {
     expect(magazine.ammo).toBe(ammo);
   });
 });
+
+describe("a reload that runs a stock dry", () => {
+  it("keeps every unit taken when the stock's automatic purchase calls the tower back", () => {
+    const magazine = new TowerMagazine(30);
+    emptyOut(magazine);
+    let ammo = 20;
+    let taken = 0;
+    const source = {
+      use(amount: number) {
+        const given = Math.min(ammo, amount);
+        ammo -= given;
+        taken += given;
+        // Dry: the automatic purchase fills the stock and the waiting tower tries again at once.
+        if (ammo === 0) {
+          ammo = 120;
+          magazine.reload(source);
+        }
+        return given;
+      },
+    };
+    magazine.reload(source);
+    expect(magazine.ammo).toBe(taken);
+  });
+});

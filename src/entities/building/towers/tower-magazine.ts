@@ -11,6 +11,7 @@ export type AmmunitionSource = { use(amount: number): number };
 export class TowerMagazine {
   public ammo: number;
   public needReload = false;
+  private reloading = false;
 
   constructor(public readonly maxAmmo: number) {
     this.ammo = maxAmmo;
@@ -27,6 +28,19 @@ export class TowerMagazine {
   }
 
   public reload(stock: AmmunitionSource | null): ReloadOutcome {
+    // Taking from a stock may run it dry, and its automatic purchase calls the waiting towers back
+    // at once: a reload inside this one would fill the magazine first, and the units taken here
+    // would then be clamped away while they are gone from the stock.
+    if (this.reloading) return "still_waiting";
+    this.reloading = true;
+    try {
+      return this.takeFrom(stock);
+    } finally {
+      this.reloading = false;
+    }
+  }
+
+  private takeFrom(stock: AmmunitionSource | null): ReloadOutcome {
     const given = stock ? stock.use(this.maxAmmo - this.ammo) : 0;
     // A stock that gives nothing is no stock: the tower must wait, not stand empty and idle.
     if (Number.isFinite(given) && given > 0) {
