@@ -1,4 +1,4 @@
-import { createServer, type Server } from "node:http";
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server } from "node:http";
 import { readFile } from "node:fs/promises";
 import { extname, join, normalize } from "node:path";
 import { afterAll, beforeAll } from "vitest";
@@ -17,11 +17,55 @@ const MIME: Record<string, string> = {
 
 export type StaticServer = { url: string; close: () => Promise<void> };
 
-/** Serves a built edition from dist-e2e/<edition> (or E2E_DIST/<edition>) on 127.0.0.1. */
-export async function serveEdition(edition: string): Promise<StaticServer> {
+/** A request to one of the ".php" endpoints beside the page, as the server received it. */
+export type ApiRequest = { method: string; path: string; query: URLSearchParams; headers: IncomingHttpHeaders; body: string };
+export type ApiReply = { status?: number; body: string };
+/** Answers the endpoints beside the page; it may wait as long as it likes before answering. */
+export type ApiHandler = (request: ApiRequest) => ApiReply | Promise<ApiReply>;
+
+/** What an analytics server with nothing stored answers: no records, and "{}" to the rest. */
+const emptyApi: ApiHandler = (request) => ({ body: request.path === "//get-records.php" ? "[]" : "{}" });
+
+/**
+ * An endpoint handler that keeps every request it receives; `answer` may give a reply by request,
+ * else it answers as a server with nothing stored.
+ */
+export function recordingApi(answer: (request: ApiRequest) => ApiReply | Promise<ApiReply> | undefined = () => undefined) {
+  const requests: ApiRequest[] = [];
+  const handler: ApiHandler = async (request) => {
+    requests.push(request);
+    return (await answer(request)) ?? emptyApi(request);
+  };
+  /** The parsed bodies of the requests to one endpoint, as "//create-error.php". */
+  const bodies = (path: string) => requests.filter((request) => request.path === path).map((request) => JSON.parse(request.body));
+  return { handler, requests, bodies };
+}
+
+function readBody(request: IncomingMessage) {
+  return new Promise<string>((resolve) => {
+    const chunks: Buffer[] = [];
+    request.on("data", (chunk: Buffer) => chunks.push(chunk));
+    request.on("end", () => resolve(Buffer.concat(chunks).toString()));
+  });
+}
+
+/**
+ * Serves a built edition from dist-e2e/<edition> (or E2E_DIST/<edition>) on 127.0.0.1, and the
+ * ".php" endpoints beside the page through `api` (by default, as a server with nothing stored).
+ */
+export async function serveEdition(edition: string, options: { api?: ApiHandler } = {}): Promise<StaticServer> {
   const root = join(process.cwd(), process.env.E2E_DIST || "dist-e2e", edition);
+  const api = options.api ?? emptyApi;
   const server: Server = createServer(async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
+    // Joined as text: "//create-error.php" against a base would read as a host.
+    const url = new URL(`http://localhost${request.url ?? "/"}`);
+    const path = decodeURIComponent(url.pathname);
+    if (path.endsWith(".php")) {
+      const body = await readBody(request);
+      const reply = await api({ method: request.method ?? "", path, query: url.searchParams, headers: request.headers, body });
+      response.writeHead(reply.status ?? 200, { "Content-Type": "application/json" }).end(reply.body);
+      return;
+    }
     const file = normalize(join(root, path === "/" ? "index.html" : path));
     if (!file.startsWith(root)) {
       response.writeHead(403).end();
@@ -40,7 +84,12 @@ export async function serveEdition(edition: string): Promise<StaticServer> {
   const port = typeof address === "object" && address ? address.port : 0;
   return {
     url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        // An endpoint left waiting on purpose must not hold the server open.
+        if (options.api) server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }
 
@@ -74,9 +123,8 @@ export function consoleErrors(gamePage: GamePage) {
     .filter((text) => !HARMLESS.some((pattern) => pattern.test(text)));
 }
 
-export async function openPage(browser: Browser, url: string, options: BrowserContextOptions = {}): Promise<GamePage> {
-  const context = await browser.newContext({ viewport: { width: 960, height: 600 }, ...options });
-  const page = await context.newPage();
+/** Keeps the page's console messages, uncaught errors and failed loads from here on. */
+export function watchPage(page: Page): GamePage {
   const messages: ConsoleMessage[] = [];
   const pageErrors: Error[] = [];
   page.on("console", (message) => messages.push(message));
@@ -86,8 +134,21 @@ export async function openPage(browser: Browser, url: string, options: BrowserCo
     if (response.status() >= 400) failedRequests.push(`${response.status()} ${new URL(response.url()).pathname}`);
   });
   page.on("requestfailed", (request) => failedRequests.push(`failed ${new URL(request.url()).pathname}`));
-  await page.goto(url);
   return { page, console: messages, pageErrors, failedRequests };
+}
+
+export async function openPage(browser: Browser, url: string, options: BrowserContextOptions = {}): Promise<GamePage> {
+  const context = await browser.newContext({ viewport: { width: 960, height: 600 }, ...options });
+  const page = await context.newPage();
+  const watched = watchPage(page);
+  await page.goto(url);
+  return watched;
+}
+
+/** Waits until the loading screen is gone and the menu is up, in any edition. */
+export async function waitForMenu(page: Page, timeout = 30000) {
+  await page.waitForFunction(() => !document.getElementById("loading"), undefined, { timeout });
+  await page.waitForSelector('[data-component="MenuUI"] [role="menuitem"]', { timeout });
 }
 
 /** Waits until the development edition's game object exists and its menu is up. */

@@ -3,6 +3,7 @@ import { spawnSync, execSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { ensureDeps } from "./ensure-deps.mjs";
 import { findChromium } from "./chromium.mjs";
+import { E2E_BUILD_ENV } from "./e2e-build-env.mjs";
 
 ensureDeps();
 
@@ -17,7 +18,7 @@ if (!findChromium()) {
   }
 }
 
-const E2E_EDITIONS = ["development", "vanilla", "mosk"];
+const E2E_EDITIONS = ["development", "vanilla", "mosk", "fennick", "olbrin"];
 const results = ".test-results";
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
@@ -25,8 +26,8 @@ mkdirSync(results, { recursive: true });
 let passed = 0;
 let failed = 0;
 
-function run(command, args) {
-  const result = spawnSync(command, args, { stdio: "inherit", env: process.env });
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, { stdio: "inherit", env });
   return result.status === 0;
 }
 
@@ -57,7 +58,8 @@ vitest("browser");
 console.log("\n== end-to-end tests");
 let built = true;
 for (const edition of E2E_EDITIONS) {
-  if (!run("npx", ["vite", "build", "--mode", edition, "--outDir", `dist-e2e/${edition}`, "--emptyOutDir", "--logLevel", "warn"])) {
+  const args = ["vite", "build", "--mode", edition, "--outDir", `dist-e2e/${edition}`, "--emptyOutDir", "--logLevel", "warn"];
+  if (!run("npx", args, { ...process.env, ...E2E_BUILD_ENV })) {
     built = false;
   }
 }
