@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright";
 import { openPage, useTestMap, waitForGame, useServedEdition } from "./harness";
 
+// Each game here starts with the tutorial switched off through its setting: a first game's tutorial
+// holds the world clock for its first builds, and these tests watch the clock run.
 const served = useServedEdition();
 
 const worldTime = (page: Page) => page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as unknown as { getTime(): number }).getTime());
@@ -44,7 +46,7 @@ describe("world scene", () => {
       return true;
     });
     expect(idleLevel).toBe(true);
-    await page.evaluate(() => window.GAME!.startNewGame());
+    await page.evaluate(() => (window.GAME!.updateSetting("TUTORIAL" as never, false), window.GAME!.startNewGame()));
     await page.waitForFunction(() => window.GAME!.state === "STARTED");
     expect(
       await page.evaluate(() => {
@@ -104,7 +106,7 @@ describe("world scene", () => {
   ])("with the %s paused the clock stands still; stepped timers run on = %s", async (_name, stepsRun, pause, resume) => {
     const { page } = await openPage(served.browser, served.server.url);
     await waitForGame(page);
-    await page.evaluate(() => window.GAME!.startNewGame());
+    await page.evaluate(() => (window.GAME!.updateSetting("TUTORIAL" as never, false), window.GAME!.startNewGame()));
     await page.waitForFunction(() => window.GAME!.state === "STARTED");
     await page.waitForFunction(() => (window.GAME!.scene.getScene("WORLD") as unknown as { getTime(): number }).getTime() > 100);
     const read = () =>
@@ -152,7 +154,7 @@ describe("world scene", () => {
   ])("a new game on a %d px page settles at zoom %d behind the player", async (height, settled, animation, scrolled) => {
     const { page } = await openPage(served.browser, served.server.url, { viewport: { width: 960, height } });
     await waitForGame(page);
-    await page.evaluate(() => window.GAME!.startNewGame());
+    await page.evaluate(() => (window.GAME!.updateSetting("TUTORIAL" as never, false), window.GAME!.startNewGame()));
     await page.waitForFunction(() => window.GAME!.state === "STARTED");
     await page.waitForFunction((zoom) => window.GAME!.scene.getScene("WORLD")!.cameras.main.zoom === zoom, settled);
     const view = await page.evaluate(() => {
@@ -177,7 +179,7 @@ describe("world scene", () => {
     // Maps of different seeds hold different numbers of raised tiles; one map keeps the heaps comparable.
     await useTestMap(page);
     const cycle = async () => {
-      await page.evaluate(() => window.GAME!.startNewGame());
+      await page.evaluate(() => (window.GAME!.updateSetting("TUTORIAL" as never, false), window.GAME!.startNewGame()));
       await page.waitForFunction(() => window.GAME!.state === "STARTED");
       await page.evaluate(() => window.GAME!.stopGame());
       await page.waitForFunction(() => window.GAME!.state === "IDLE" && window.GAME!.scene.isActive("MENU"));
@@ -206,6 +208,7 @@ describe("world scene", () => {
 
   const continueWith = (page: Page, world: unknown) =>
     page.evaluate((world) => {
+      window.GAME!.updateSetting("TUTORIAL" as never, false);
       window.GAME!.continueGame({
         name: "saved",
         date: 0,
@@ -296,7 +299,7 @@ describe("world scene", () => {
   it("goes on when a stepped timer or the builder fails, each failure kept to itself", async () => {
     const { page, pageErrors } = await openPage(served.browser, served.server.url);
     await waitForGame(page);
-    await page.evaluate(() => window.GAME!.startNewGame());
+    await page.evaluate(() => (window.GAME!.updateSetting("TUTORIAL" as never, false), window.GAME!.startNewGame()));
     await page.waitForFunction(() => window.GAME!.state === "STARTED");
     await page.evaluate(() => {
       type World = {
@@ -343,6 +346,7 @@ describe("world scene", () => {
         world.input.setPollAlways = poll;
         throw new Error("create fails");
       };
+      window.GAME!.updateSetting("TUTORIAL" as never, false);
       window.GAME!.startNewGame();
     });
     const after = await page.evaluate(() => {
@@ -352,7 +356,7 @@ describe("world scene", () => {
     });
     expect(after).toEqual({ state: "IDLE", menu: true, world: true, created: true });
     await page.waitForSelector('[data-component="MenuUI"] [role="menuitem"]');
-    await page.evaluate(() => window.GAME!.startNewGame());
+    await page.evaluate(() => (window.GAME!.updateSetting("TUTORIAL" as never, false), window.GAME!.startNewGame()));
     await page.waitForFunction(() => window.GAME!.state === "STARTED");
     await page.context().close();
   });
@@ -360,7 +364,7 @@ describe("world scene", () => {
   it("a stop while a resume waits on its break ends in the menu over the idle world", async () => {
     const { page } = await openPage(served.browser, served.server.url);
     await waitForGame(page);
-    await page.evaluate(() => window.GAME!.startNewGame());
+    await page.evaluate(() => (window.GAME!.updateSetting("TUTORIAL" as never, false), window.GAME!.startNewGame()));
     await page.waitForFunction(() => window.GAME!.state === "STARTED");
     await page.evaluate(() => window.GAME!.pauseGame());
     await page.waitForFunction(() => window.GAME!.scene.isPaused("WORLD"));
