@@ -21,8 +21,9 @@ declare global {
 }
 
 /**
- * A fixed flags map (50 × 50) whose walkable ground is one piece, so every flag can be placed
- * wherever the player starts; the endless mode's test seed gives another map at this size.
+ * A fixed flags map (50 × 50) whose walkable ground is one piece but for a single cell that no
+ * player starts on, so five flags are placed wherever he starts; the endless mode's test seed
+ * gives another map at this size.
  */
 const FLAGS_SEED = Array.from({ length: 128 }, (_, i) => (i * 0.569840291 + 0.17) % 1);
 
