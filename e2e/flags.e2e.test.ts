@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright";
 import { consoleErrors, launchBrowser, openPage, serveEdition, waitForGame, type GamePage, type StaticServer } from "./harness";
 import { holdLoop, releaseLoop, step as stepLoop, stepUntil } from "./held-loop";
+import { continueFromParts as continueWith } from "./continue-from-parts";
 
 type Cell = { x: number; y: number };
 
@@ -84,27 +85,9 @@ async function waitForFlags(count: number) {
   await page.waitForFunction((count) => window.__flags.flags().length === count, count, { timeout: 20000 });
 }
 
-/** Stops and continues with a record made of the parts' own save payloads, the world part changed by `edit`. */
+/** Continues from the parts' own save payloads, the world part changed by `edit`, and watches the new world. */
 async function continueFromParts(edit: string) {
-  await page.evaluate((edit) => {
-    const game = window.GAME! as any;
-    const world = game.scene.getScene("WORLD");
-    const payload = {
-      game: game.getSavePayload(),
-      world: world.getSavePayload(),
-      level: world.level.getSavePayload(),
-      player: world.player.getSavePayload(),
-      wave: world.wave.getSavePayload(),
-    };
-    new Function("world", edit)(payload.world);
-    (window as any).__record = { name: "flags", date: 0, payload: JSON.parse(JSON.stringify(payload)) };
-    game.stopGame();
-  }, edit);
-  await releaseLoop(page);
-  await page.waitForFunction(() => window.GAME!.state === "IDLE" && window.GAME!.scene.isActive("WORLD"));
-  game.console.length = 0;
-  await page.evaluate(() => window.GAME!.continueGame((window as any).__record));
-  await page.waitForFunction(() => window.GAME!.state === "STARTED");
+  await continueWith(page, edit);
   await watchWorld();
   await holdLoop(page);
 }
