@@ -24,7 +24,7 @@ const builderView = () =>
   });
 
 /** A free cell near the player whose screen point shows the canvas, not an interface element. */
-const freeCellPoint = () =>
+const freeCellPoint = (page: Page) =>
   page.evaluate(() => {
     const world = window.GAME!.scene.getScene("WORLD") as any;
     const { level, player } = world;
@@ -104,7 +104,7 @@ describe("building bar on a desktop", () => {
     expect(await builderView()).toMatchObject({ variant: "TOWER_FIRE", towers: 0 });
     expect(await button("TOWER_FIRE").getAttribute("data-look")).toBe("active");
 
-    const point = await freeCellPoint();
+    const point = await freeCellPoint(page);
     await page.mouse.move(point.x, point.y);
     await step(100);
     await page.mouse.down();
@@ -217,19 +217,7 @@ describe("building bar during the tutorial", () => {
   it("moves its hint to the generator once the fire tower is built", async () => {
     await tutored.locator('[data-variant="TOWER_FIRE"]').click();
     await stepLoop(tutored, 40);
-    const point = await tutored.evaluate(() => {
-      const world = window.GAME!.scene.getScene("WORLD") as any;
-      const { level, player } = world;
-      const camera = world.cameras.main;
-      const origin = player.positionAtMatrix;
-      for (const [dx, dy] of [[2, 2], [-2, 2], [2, -2], [-2, -2], [3, 0], [0, 3]]) {
-        const cell = { x: origin.x + dx, y: origin.y + dy };
-        if (!level.map.getAt(cell)?.solid || !level.isFreePoint({ ...cell, z: 1 })) continue;
-        const at = { x: ((cell.x - cell.y) * 21 - camera.worldView.x) * camera.zoom, y: ((cell.x + cell.y) * 12 - camera.worldView.y) * camera.zoom };
-        if (document.elementFromPoint(at.x, at.y) === window.GAME!.canvas) return at;
-      }
-      throw new Error("no free cell in view");
-    });
+    const point = await freeCellPoint(tutored);
     await tutored.mouse.move(point.x, point.y);
     await stepLoop(tutored, 100);
     await tutored.mouse.down();
