@@ -56,9 +56,11 @@ beforeAll(async () => {
   ({ page, pageErrors, failedRequests } = await openPage(served.browser, served.server.url));
   await waitForGame(page);
   await useTestMap(page);
-  // Hard, so the wave's experience is divided.
+  // Hard, so the wave's experience is divided; the tutorial switched off through its setting, since
+  // it would hold the clock and allow only its own building for the first builds.
   await page.evaluate(() => {
     window.GAME!.difficulty = "HARD" as never;
+    window.GAME!.updateSetting("TUTORIAL" as never, false);
     window.GAME!.startNewGame();
   });
   await page.waitForFunction(() => window.GAME!.state === "STARTED");

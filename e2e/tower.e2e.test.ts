@@ -187,6 +187,30 @@ afterAll(async () => {
 });
 
 describe("towers", () => {
+  // First in the file: once any tower has reloaded, the game's tutorial never begins RELOAD_TOWER again.
+  it("fire tower: hints at its upgrade, and at a stock only when its magazine is empty as the step begins", async () => {
+    const hints = await page.evaluate(async () => {
+      const t = window.__tower;
+      t.clear();
+      const tutorial = (window.KELDRUN_TEST as any).tutorial;
+      const [full, empty] = await Promise.all([t.build("TOWER_FIRE", t.at(0, 0)), t.build("TOWER_FIRE", t.at(3, 0))]);
+      empty.magazine.ammo = 0;
+      const shown: [string, boolean][] = [];
+      const onShow = (_id: string, hint: { label: string; position: { x: number } }) => shown.push([hint.label, hint.position.x === empty.x]);
+      t.world.events.on("show_hint", onShow);
+      for (const step of ["UPGRADE_BUILDING", "RELOAD_TOWER"]) {
+        tutorial.Start(step);
+        tutorial.Complete(step);
+      }
+      t.world.events.off("show_hint", onShow);
+      return { shown, full: full.ammo };
+    });
+    expect(hints).toEqual({
+      shown: [["TUTORIAL_HOVER_TO_UPGRADE", false], ["TUTORIAL_HOVER_TO_UPGRADE", true], ["TUTORIAL_RELOAD_TOWER", true]],
+      full: 30,
+    });
+  });
+
   it("fire tower: kills the enemies beside it, one unit a shot, then waits with its alert, refills on upgrade and from a stock", async () => {
     await layOut("TOWER_FIRE", [["ADHERENT", 2, 0], ["ADHERENT", 0, 3]]);
     await page.evaluate(() => Object.assign(window, { kills: window.__tower.world.player.kills }));
@@ -398,29 +422,6 @@ describe("towers", () => {
     expect(after).toEqual({ dead: [true, false], errors: [] });
   });
 
-  it("fire tower: hints at its upgrade, and at a stock only when its magazine is empty as the step begins", async () => {
-    const hints = await page.evaluate(async () => {
-      const t = window.__tower;
-      t.clear();
-      const tutorial = (window.KELDRUN_TEST as any).tutorial;
-      const [full, empty] = await Promise.all([t.build("TOWER_FIRE", t.at(0, 0)), t.build("TOWER_FIRE", t.at(3, 0))]);
-      empty.magazine.ammo = 0;
-      const shown: [string, boolean][] = [];
-      const onShow = (_id: string, hint: { label: string; position: { x: number } }) => shown.push([hint.label, hint.position.x === empty.x]);
-      t.world.events.on("show_hint", onShow);
-      for (const step of ["UPGRADE_BUILDING", "RELOAD_TOWER"]) {
-        tutorial.Start(step);
-        tutorial.Complete(step);
-      }
-      t.world.events.off("show_hint", onShow);
-      return { shown, full: full.ammo };
-    });
-    expect(hints).toEqual({
-      shown: [["TUTORIAL_HOVER_TO_UPGRADE", false], ["TUTORIAL_HOVER_TO_UPGRADE", true], ["TUTORIAL_RELOAD_TOWER", true]],
-      full: 30,
-    });
-  });
-
   it("a loaded empty magazine waits for a stock, and a saved count is held to the magazine", async () => {
     const loaded = await page.evaluate(async () => {
       const t = window.__tower;
@@ -549,7 +550,9 @@ describe("balls", () => {
     await step(1000);
     const after = await page.evaluate(() => {
       const { ball, enemy } = window as any;
-      return { ballGone: !ball.scene, taken: enemy.live.maxHealth - enemy.live.health, shots: window.__tower.world.getEntities("SHOT").length };
+      return { ballGone: !ball.scene, taken: enemy.live.maxHealth - enemy.live.health, // The assistant's own ball always stands in the group.
+        shots: window.__tower.world.getEntities("SHOT").filter((shot: unknown) => shot !== window.__tower.world.assistant?.shot).length,
+      };
     });
     expect(after).toEqual({ ballGone: true, taken: 0, shots: 0 });
   });
