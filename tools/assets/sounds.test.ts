@@ -29,5 +29,6 @@ describe("sound files", () => {
       (key) => !Buffer.from(encodeSound(key)).equals(readFileSync(join(AUDIO_DIR, `${key}.mp3`))),
     );
     expect(stale).toEqual([]);
-  });
+    // Encoding all the sounds takes seconds of CPU: a busy machine must not fail it on time.
+  }, 120000);
 });
