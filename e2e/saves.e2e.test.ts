@@ -18,6 +18,9 @@ type GameState = {
   map: string;
 };
 
+// A wave's spawns wait on the path worker in wall time, which a busy machine stretches.
+const WAVE_TIMEOUT = 180_000;
+
 const served = useServedEdition();
 let game: GamePage;
 let page: Page;
@@ -136,7 +139,7 @@ describe("saved games", () => {
     });
     await stepInChunksUntil(page, () => {
       const world = window.GAME!.scene.getScene("WORLD") as any;
-      return world.wave.spawnedEnemiesCount === world.wave.enemiesMaxCount && world.spawner.getPendingCount() === 0;
+      return world.wave.isGoing && world.wave.spawnedEnemiesCount === world.wave.enemiesMaxCount && world.spawner.getPendingCount() === 0;
     });
     await page.evaluate(() => {
       const world = window.GAME!.scene.getScene("WORLD") as any;
@@ -157,7 +160,7 @@ describe("saved games", () => {
     expect(saved.skills).toMatchObject({ SPEED: 3, BUILD_SPEED: 2 });
     expect(saved.crystals.length).toBeGreaterThan(0);
     expect(await page.evaluate(() => window.GAME!.usedSave?.name)).toBe("");
-  });
+  }, WAVE_TIMEOUT);
 
   it("after a reload lists it and continues the very game: wave, player, skills, buildings, crystals and map", async () => {
     await page.reload();
@@ -167,9 +170,10 @@ describe("saved games", () => {
     await continueAutomaticSave();
     const loaded = await readState();
     const { time, ...rest } = loaded;
-    const { time: savedTime, ...savedRest } = saved;
+    const { time: _readTime, ...savedRest } = saved;
     expect(rest).toEqual(savedRest);
     // The clock goes on from the saved time, by the few frames stepped since.
+    const savedTime = await page.evaluate(() => (window.GAME!.usedSave!.payload.world as { time: number }).time);
     expect(time).toBeGreaterThanOrEqual(savedTime);
     expect(time - savedTime).toBeLessThan(1000);
   });
@@ -220,7 +224,7 @@ describe("saved games", () => {
       ["", 3],
       ["mine", 2],
     ]);
-  });
+  }, WAVE_TIMEOUT);
 
   it("a save the database cannot take completes with null and leaves the save in use", async () => {
     await continueAutomaticSave();

@@ -89,7 +89,7 @@ async function playWave() {
   await page.evaluate(() => {
     for (const enemy of (window.GAME!.scene.getScene("WORLD") as any).getEntities("ENEMY")) enemy.live.kill();
   });
-  await stepUntil(page, () => !(window.GAME!.scene.getScene("WORLD") as any).wave.isGoing);
+  await stepInChunksUntil(page, () => !(window.GAME!.scene.getScene("WORLD") as any).wave.isGoing);
 }
 
 beforeAll(async () => {
@@ -164,7 +164,7 @@ describe("the tutorial of a first game", () => {
 
     await page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as any).wave.skipTimeleft());
     expect(await progress()).toMatchObject({ SKIP_TIMELEFT: "COMPLETED" });
-  });
+  }, 180_000);
 
   it("leaves no page errors", () => {
     expect(game.pageErrors).toEqual([]);
