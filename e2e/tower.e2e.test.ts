@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright";
 import { consoleErrors, openStartedGame, type GamePage } from "./harness";
 import { holdLoop, releaseLoop, step as stepLoop, stepUntil } from "./held-loop";
+import { findLayoutHome } from "./world-layout";
 
 type Cell = { x: number; y: number };
 
@@ -41,9 +42,9 @@ const step = (ms: number) => stepLoop(page, ms);
  * From here on the game runs only when a test steps it.
  */
 async function prepareWorld() {
-  await page.evaluate(() => {
+  const home = await findLayoutHome(page);
+  await page.evaluate((home) => {
     const world = window.GAME!.scene.getScene("WORLD") as any;
-    const { level } = world;
     // A stand-in wave: nothing spawns while the tests lay out their scenes, and enemies have the
     // stats of wave 1.
     world.wave?.destroy?.();
@@ -52,20 +53,6 @@ async function prepareWorld() {
     world.player.live.health = 1e6;
     world.player.giveResources(10000);
 
-    const open = (x: number, y: number) => {
-      for (let dy = -7; dy <= 7; dy++) {
-        for (let dx = -7; dx <= 7; dx++) {
-          const cell = { x: x + dx, y: y + dy };
-          if (!level.map.getAt(cell)?.solid || !level.isFreePoint({ ...cell, z: 1 }) || level.gridCollide[cell.y][cell.x]) return false;
-        }
-      }
-      return true;
-    };
-    let home: Cell | null = null;
-    for (let y = 8; y < level.size - 8 && !home; y++) {
-      for (let x = 8; x < level.size - 8 && !home; x++) if (open(x, y)) home = { x, y };
-    }
-    if (!home) throw new Error("no open ground");
     const toWorld = (cell: Cell) => ({ x: (cell.x - cell.y) * 21, y: (cell.x + cell.y) * 12 });
     // The player stands off the scene, in view of the camera.
     const playerCell = { x: home.x - 6, y: home.y + 6 };
@@ -129,7 +116,7 @@ async function prepareWorld() {
         });
       },
     };
-  });
+  }, home);
   await holdLoop(page);
   // The camera settles, then looks at the scenes from close by.
   await step(500);

@@ -24,14 +24,10 @@ declare global {
   }
 }
 
-/**
- * Finds open ground on the fixed map, holds the game's loop (it runs only when a test steps it)
- * and points a close camera at the open ground.
- */
-export async function layOutWorld(page: Page) {
-  await page.evaluate(() => {
-    const world = window.GAME!.scene.getScene("WORLD") as any;
-    const { level } = world;
+/** The first cell of the fixed map, row by row, with open ground seven cells round it. */
+export function findLayoutHome(page: Page): Promise<Cell> {
+  return page.evaluate(() => {
+    const { level } = window.GAME!.scene.getScene("WORLD") as any;
     const open = (x: number, y: number) => {
       for (let dy = -7; dy <= 7; dy++) {
         for (let dx = -7; dx <= 7; dx++) {
@@ -46,6 +42,18 @@ export async function layOutWorld(page: Page) {
       for (let x = 8; x < level.size - 8 && !home; x++) if (open(x, y)) home = { x, y };
     }
     if (!home) throw new Error("no open ground");
+    return home;
+  });
+}
+
+/**
+ * Finds open ground on the fixed map, holds the game's loop (it runs only when a test steps it)
+ * and points a close camera at the open ground.
+ */
+export async function layOutWorld(page: Page) {
+  const home = await findLayoutHome(page);
+  await page.evaluate((home) => {
+    const world = window.GAME!.scene.getScene("WORLD") as any;
     const toWorld = (cell: Cell) => ({ x: (cell.x - cell.y) * 21, y: (cell.x + cell.y) * 12 });
     window.__layout = {
       world,
@@ -75,7 +83,7 @@ export async function layOutWorld(page: Page) {
       },
     };
     window.__layout.placePlayer({ x: home.x - 6, y: home.y + 6 });
-  });
+  }, home);
   await holdLoop(page);
   await step(page, 500);
   await page.evaluate(() => {
