@@ -116,9 +116,22 @@ beforeAll(async () => {
   browser = await launchBrowser();
   server = await serveEdition("development");
   // The tutorial is off: its build steps hold the world clock, and no capture starts while it waits.
-  game = await openPage(browser, server.url, {
-    storageState: { cookies: [], origins: [{ origin: new URL(server.url).origin, localStorage: [{ name: "SETTINGS.TUTORIAL", value: "off" }] }] },
-  });
+  game = await openPage(
+    browser,
+    server.url,
+    { storageState: { cookies: [], origins: [{ origin: new URL(server.url).origin, localStorage: [{ name: "SETTINGS.TUTORIAL", value: "off" }] }] } },
+    // Flag cells and the player's start are drawn at random: a fixed sequence gives the same five
+    // flags each run, one of them with open ground on a side to walk in from.
+    () => {
+      let state = 0x2f6b_1d3a;
+      Math.random = () => {
+        state = (state + 0x6d2b79f5) | 0;
+        let t = Math.imul(state ^ (state >>> 15), 1 | state);
+        t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+      };
+    },
+  );
   page = game.page;
   await waitForGame(page);
   await page.evaluate((seed) => {

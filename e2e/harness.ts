@@ -137,8 +137,14 @@ export function watchPage(page: Page): GamePage {
   return { page, console: messages, pageErrors, failedRequests };
 }
 
-export async function openPage(browser: Browser, url: string, options: BrowserContextOptions = {}): Promise<GamePage> {
+export async function openPage(
+  browser: Browser,
+  url: string,
+  options: BrowserContextOptions = {},
+  initScript?: () => void,
+): Promise<GamePage> {
   const context = await browser.newContext({ viewport: { width: 960, height: 600 }, ...options });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const watched = watchPage(page);
   await page.goto(url);
