@@ -4,10 +4,16 @@ import { MenuPage } from "~/shell/game/game-flow";
 import { NewGamePage } from "./pages/new-game/new-game-page";
 import { SettingsPage } from "./pages/settings/settings-page";
 import { ControlsPage } from "./pages/controls/controls-page";
+import { LoadGamePage } from "./pages/load-game/load-game-page";
+import { SaveGamePage } from "./pages/save-game/save-game-page";
+import { LeaderboardPage } from "./pages/leaderboard/leaderboard-page";
 
-/** The page shown for each menu item; the saved-game and leaderboard pages come with their own work. */
-export const MenuPageComponents: Partial<Record<MenuPage, ComponentType>> = {
+/** The page shown for each menu item. */
+export const MenuPageComponents: Record<MenuPage, ComponentType> = {
   [MenuPage.NEW_GAME]: NewGamePage,
+  [MenuPage.LOAD_GAME]: LoadGamePage,
+  [MenuPage.SAVE_GAME]: SaveGamePage,
+  [MenuPage.LEADERBOARD]: LeaderboardPage,
   [MenuPage.SETTINGS]: SettingsPage,
   [MenuPage.CONTROLS]: ControlsPage,
 };

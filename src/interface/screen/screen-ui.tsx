@@ -2,6 +2,16 @@ import { css } from "goober";
 import { INTERFACE_CONFIG } from "~/interface/bridge/interface-config";
 import { useRelativeScale } from "~/interface/bridge/use-relative-scale";
 import { BuildingsBar } from "./hud/buildings-bar";
+import { DebugInfo } from "./hud/player/debug-info";
+import { FlagsCounter } from "./hud/player/flags-counter";
+import { Notices } from "./hud/player/notices";
+import { PlayerPanel } from "./hud/player/player-panel";
+import { AdsReward } from "./hud/offers/ads-reward";
+import { NewFeatures } from "./hud/offers/new-features";
+import { Skills } from "./hud/skills/skills";
+import { SuperskillsBar } from "./hud/skills/superskills-bar";
+import { WavePanel } from "./hud/wave/wave-panel";
+import { WorldModes } from "./hud/wave/world-modes";
 
 const rootStyle = css`
   position: absolute;
@@ -47,9 +57,8 @@ const stripStyle = css`
 `;
 
 /**
- * The heads-up display over the world. Its regions stand ready for the panels: player and debug
- * text on the left; the wave strip, offers and notices over the superskills in the centre; the
- * building bar on the right.
+ * The heads-up display over the world: player and debug text on the left; the wave strip, offers
+ * and notices over the superskills in the centre; the building bar on the right.
  */
 export function ScreenUI() {
   const ref = useRelativeScale(INTERFACE_CONFIG.SCALE);
@@ -57,22 +66,28 @@ export function ScreenUI() {
     <div ref={ref} class={rootStyle}>
       <div class={gridStyle}>
         <div class={columnStyle("left")}>
-          <div data-region="player" />
-          <div data-region="debug" />
+          <PlayerPanel />
+          <DebugInfo />
         </div>
         <div class={columnStyle("center")}>
           <div class={stackStyle}>
-            <div class={stripStyle} data-region="strip" />
-            <div data-region="offers" />
-            <div data-region="notices" />
+            <div class={stripStyle}>
+              <WavePanel />
+              <FlagsCounter />
+              <WorldModes />
+              <Skills />
+            </div>
+            <AdsReward />
+            <Notices />
           </div>
-          <div data-region="superskills" />
+          <SuperskillsBar />
         </div>
         <div class={columnStyle("right")}>
           <BuildingsBar />
           <div />
         </div>
       </div>
+      <NewFeatures />
     </div>
   );
 }

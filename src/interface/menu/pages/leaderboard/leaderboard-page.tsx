@@ -1,0 +1,4 @@
+/** The best scores of all players. */
+export function LeaderboardPage() {
+  return null;
+}

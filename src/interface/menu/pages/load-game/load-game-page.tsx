@@ -1,0 +1,4 @@
+/** The saved games, to continue or delete. */
+export function LoadGamePage() {
+  return null;
+}

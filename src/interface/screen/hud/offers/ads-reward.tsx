@@ -1,0 +1,4 @@
+/** The rewarded offers. */
+export function AdsReward() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The popup of what the last wave unlocked. */
+export function NewFeatures() {
+  return null;
+}

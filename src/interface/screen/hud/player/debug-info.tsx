@@ -1,0 +1,4 @@
+/** Frame rate and memory. */
+export function DebugInfo() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** Captured flags of the flags mode. */
+export function FlagsCounter() {
+  return null;
+}

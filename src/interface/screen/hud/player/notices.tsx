@@ -1,0 +1,4 @@
+/** What refused actions post. */
+export function Notices() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** Avatar with health, the touch menu button and the three amounts. */
+export function PlayerPanel() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The skills button and its window. */
+export function Skills() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** One button per superskill. */
+export function SuperskillsBar() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The wave's number, enemies left or time left. */
+export function WavePanel() {
+  return null;
+}

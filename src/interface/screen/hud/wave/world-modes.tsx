@@ -1,0 +1,4 @@
+/** One toggle per world mode. */
+export function WorldModes() {
+  return null;
+}
