@@ -174,7 +174,7 @@ describe("menu footer", () => {
 });
 
 describe("MenuUI", () => {
-  it("opens on the launch page, hides the tutorial hints while shown, and shows nothing for a page still missing", async () => {
+  it("opens on the launch page, hides the tutorial hints while shown, and moves to the page pressed", async () => {
     const { scene } = createMenuScene({ state: GameState.IDLE });
     const hint = document.createElement("div");
     hint.setAttribute("role", "hint");
@@ -185,7 +185,8 @@ describe("MenuUI", () => {
     expect(view.container.querySelector('[data-page="SETTINGS"]')).toBeTruthy();
 
     fireEvent.click(view.getByText("Load game"));
-    await vi.waitFor(() => expect(view.container.querySelector("[data-page]")).toBeNull());
+    await vi.waitFor(() => expect(view.container.querySelector('[data-page="LOAD_GAME"]')).toBeTruthy());
+    expect(view.container.querySelector('[data-page="SETTINGS"]')).toBeNull();
     expect(view.getByText("Load game").getAttribute("aria-current")).toBe("page");
 
     view.unmount();
