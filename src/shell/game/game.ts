@@ -32,6 +32,7 @@ import {
 import { isSettingEnabled, readSettings, writeSetting } from "./settings";
 import { readGameStat } from "./game-stat";
 import { requestFullscreen } from "./request-fullscreen";
+import { SystemPauseHolders } from "./system-pause";
 import { SystemScene } from "~/interface/system/system-scene";
 import { WorldScene } from "~/world/world-scene";
 import { readLevelSavePayload } from "~/world/level/level-save-schema";
@@ -50,6 +51,7 @@ export class Game extends Phaser.Game {
   /** When the last system pause ended: keys pressed during it reach the scenes only afterwards. */
   public systemPauseEndedAt = 0;
   private readonly flow: GameFlow;
+  private readonly systemPause = new SystemPauseHolders();
 
   constructor() {
     super({
@@ -191,7 +193,9 @@ export class Game extends Phaser.Game {
     this.flow.setState(state);
   }
 
+  /** Each `true` is a holder that must be let go by its own `false`; the loop runs when none is left. */
   public toggleSystemPause(paused: boolean) {
+    if (paused ? !this.systemPause.hold() : !this.systemPause.release()) return;
     Analytics.TogglePlayState(!paused);
     this.events.emit(GameEvent.TOGGLE_PAUSE, paused);
     if (paused) {
