@@ -1,15 +1,14 @@
 import { Scene } from "~/shell/scene/scene";
 import { Scenes } from "~/shell/scene/scenes";
-import { SceneKey, type GameStat } from "~/shell/game/game-types";
+import { SceneKey } from "~/shell/game/game-types";
+import { Interface } from "~/interface/bridge/interface";
+import { FinishUI, type FinishUIProps } from "./finish-ui";
 
-export type FinishSceneData = {
-  success: boolean;
-  stat: GameStat;
-  record: GameStat | null;
-};
+export type FinishSceneData = FinishUIProps;
 
-/** The result screen of a finished play-through. */
+/** The result screen of a finished play-through, over the paused world. */
 export class FinishScene extends Scene {
+  public interface?: Interface;
   public result: FinishSceneData | null = null;
 
   constructor() {
@@ -21,5 +20,7 @@ export class FinishScene extends Scene {
     this.result = data;
   }
 
-  public create() {}
+  public create() {
+    if (this.result) new Interface(this).render(FinishUI, this.result);
+  }
 }

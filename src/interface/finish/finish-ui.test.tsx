@@ -1,0 +1,120 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { cleanup, fireEvent, render } from "@testing-library/preact";
+import { GameFlow, type GameFlowHost } from "~/shell/game/game-flow";
+import { SceneKey, type GameStat } from "~/shell/game/game-types";
+import { SceneProvider } from "~/interface/bridge/scene-context";
+import { createFakeScene } from "~/interface/bridge/fake-scene";
+import { FinishUI, type FinishUIProps } from "./finish-ui";
+import { getResultRows } from "./result-rows";
+
+const stat = (score: number, waves: number, kills: number, lived: number): GameStat => ({ score, waves, kills, lived });
+
+function renderFinish(props: FinishUIProps) {
+  const game = { stopGame: vi.fn(), restartGame: vi.fn() };
+  const { scene } = createFakeScene(game);
+  const view = render(
+    <SceneProvider value={scene as never}>
+      <FinishUI {...props} />
+    </SceneProvider>,
+  );
+  const rows = () =>
+    [...view.container.querySelectorAll<HTMLElement>("[data-stat]")].map((row) => [...row.children].map((cell) => cell.textContent));
+  const button = () => view.getByRole("button");
+  return { view, game, rows, button };
+}
+
+afterEach(() => {
+  cleanup();
+  document.body.innerHTML = "";
+});
+
+describe("result rows", () => {
+  it.each([
+    ["a first game: every figure above 0", stat(120, 2, 0, 59), null, [true, true, false, true]],
+    ["a figure equal to the record", stat(120, 2, 7, 600), stat(120, 2, 7, 600), [false, false, false, false]],
+    ["a figure greater by 1", stat(121, 3, 8, 601), stat(120, 2, 7, 600), [true, true, true, true]],
+    ["59 seconds against 58", stat(0, 0, 0, 59), stat(10, 1, 1, 58), [false, false, false, true]],
+    ["a record that lacks a figure", stat(5, 1, 1, 1), { score: 9 }, [false, true, true, true]],
+  ])("%s", (_name, game, record, marked) => {
+    expect(getResultRows(game, record).map((row) => row.record)).toEqual(marked);
+  });
+
+  it("shows the lived seconds as whole minutes", () => {
+    expect(getResultRows(stat(0, 0, 0, 59), null)[3].value).toBe(0);
+    expect(getResultRows(stat(0, 0, 0, 179), null)[3].value).toBe(2);
+  });
+
+  it("marks a game that completes a wave and then dies, though the wave's save merged it into the records", () => {
+    let current = stat(0, 0, 0, 0);
+    let created = () => {};
+    const launched: unknown[] = [];
+    const host = {
+      showMidgameAds: async () => undefined,
+      restartWorld: (_save: unknown, onCreated: () => void) => (created = onCreated),
+      launchScene: (key: SceneKey, data?: object) => key === SceneKey.FINISH && launched.push(data),
+      getCurrentStat: () => ({ ...current }),
+    } as Partial<GameFlowHost>;
+    const flow = new GameFlow(new Proxy(host, { get: (target, name) => target[name as keyof GameFlowHost] ?? (() => {}) }) as GameFlowHost);
+    flow.records = [];
+    flow.startNewGame();
+    created();
+    // The automatic save after wave 1 stores the best result so far.
+    current = stat(40, 1, 4, 70);
+    flow.saveBestGameResult();
+    current = stat(55, 1, 6, 95);
+    flow.finishGame(false);
+    const { stat: shown, record } = launched[0] as FinishUIProps;
+    expect(getResultRows(shown, record).map((row) => row.record)).toEqual([true, true, true, true]);
+  });
+});
+
+describe("finish screen", () => {
+  it("after a loss reads GAME OVER, lists the four figures in order with their markers, and restarts on a press", () => {
+    const { view, game, rows, button } = renderFinish({ success: false, stat: stat(340, 3, 21, 59), record: stat(300, 3, 25, 58) });
+    expect(view.container.textContent).toContain("GAME OVER");
+    expect(rows()).toEqual([
+      ["340", "Total score", "Record"],
+      ["3", "Waves completed"],
+      ["21", "Enemies killed"],
+      ["0", "Minutes survived", "Record"],
+    ]);
+    expect(button().textContent).toBe("Restart");
+    fireEvent.mouseDown(button());
+    expect(game.restartGame).toHaveBeenCalledTimes(1);
+    expect(game.stopGame).not.toHaveBeenCalled();
+  });
+
+  it("after a win reads YOU WIN and leads to the menu on a press", () => {
+    const { view, game, button } = renderFinish({ success: true, stat: stat(900, 5, 40, 400), record: null });
+    expect(view.container.textContent).toContain("YOU WIN");
+    expect(button().textContent).toBe("New game");
+    fireEvent.mouseDown(button());
+    expect(game.stopGame).toHaveBeenCalledTimes(1);
+    expect(game.restartGame).not.toHaveBeenCalled();
+  });
+
+  it("keeps the markers it opened with when the record changes under it", () => {
+    const record = stat(10, 1, 1, 1);
+    const props = { success: false, stat: stat(20, 2, 2, 2), record };
+    const { view, rows } = renderFinish(props);
+    const before = rows();
+    Object.assign(record, stat(99, 9, 9, 9));
+    view.rerender(
+      <SceneProvider value={createFakeScene().scene as never}>
+        <FinishUI {...props} />
+      </SceneProvider>,
+    );
+    expect(rows()).toEqual(before);
+  });
+
+  it("hides the tutorial hints while it shows and shows them again once it has gone", () => {
+    const hint = document.createElement("div");
+    hint.setAttribute("role", "hint");
+    document.body.appendChild(hint);
+    const { view } = renderFinish({ success: false, stat: stat(0, 0, 0, 0), record: null });
+    expect(hint.classList.contains("hidden")).toBe(true);
+    view.unmount();
+    expect(hint.classList.contains("hidden")).toBe(false);
+  });
+});
