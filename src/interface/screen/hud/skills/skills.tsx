@@ -1,4 +1,90 @@
-/** The skills button and its window. */
+import { useRef, useState } from "preact/hooks";
+import { css } from "goober";
+import type { WorldScene } from "~/world/world-scene";
+import { SceneKey } from "~/shell/game/game-types";
+import { Analytics } from "~/shell/analytics/analytics";
+import { AdType } from "~/shell/analytics/analytics-config";
+import { translate } from "~/shell/locale/translate";
+import { TutorialStep } from "~/shell/tutorial/tutorial-step";
+import { useGame } from "~/interface/bridge/use-game";
+import { useScene } from "~/interface/bridge/use-scene";
+import { useEvent } from "~/interface/bridge/use-event";
+import { usePageKey } from "~/interface/bridge/use-page-key";
+import { Button } from "~/interface/kit/button";
+import { Hint } from "~/interface/kit/hint";
+import { ControlKey } from "~/interface/kit/control-key";
+import { SkillsModal } from "./skills-modal";
+
+/** From this wave on, closing the window gives way to a mid-game break first. */
+export const SKILLS_ADS_WAVE = 4;
+
+const skillsStyle = css`
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+`;
+
+/** The skills button and its window, which holds the engine loop still while it is open. */
 export function Skills() {
-  return null;
+  const game = useGame();
+  const world = useScene<WorldScene>(SceneKey.WORLD);
+  const [open, setOpen] = useState(false);
+  // Read by key and press handlers between renders, so kept outside the rendered state.
+  const modal = useRef({ open: false, closing: false });
+
+  const show = () => {
+    if (modal.current.open) return;
+    modal.current.open = true;
+    setOpen(true);
+    game.toggleSystemPause(true);
+  };
+
+  // Every way of closing ends here; a close already under way (waiting for its break) is not repeated.
+  const close = () => {
+    const current = modal.current;
+    if (!current.open || current.closing) return;
+    current.closing = true;
+    const finish = () => {
+      current.open = false;
+      current.closing = false;
+      setOpen(false);
+      game.toggleSystemPause(false);
+    };
+    if ((world.wave?.number ?? 0) >= SKILLS_ADS_WAVE) void Analytics.ShowAds(AdType.MIDGAME).then(finish);
+    else finish();
+  };
+
+  useEvent(
+    world.input.keyboard,
+    ControlKey.SKILLS,
+    (event: KeyboardEvent) => {
+      // During a system pause the window hears the key on the page; the engine hands over what it
+      // held back only after the pause, when it is no longer meant for anything.
+      if (game.isPaused || event.timeStamp < game.systemPauseEndedAt) return;
+      event.preventDefault();
+      event.stopPropagation();
+      if (modal.current.open) close();
+      else show();
+    },
+    [game, world],
+  );
+
+  usePageKey(
+    "Shift",
+    (event) => {
+      event.preventDefault();
+      close();
+    },
+    open,
+  );
+
+  return (
+    <div class={skillsStyle} data-skills>
+      <Button view={open ? "confirm" : undefined} onClick={show}>
+        {translate("SKILLS")}
+      </Button>
+      <Hint label="TUTORIAL_CLICK_TO_UPGRADE" step={TutorialStep.UPGRADE_SKILL} side="top" />
+      {open && <SkillsModal onClose={close} />}
+    </div>
+  );
 }
