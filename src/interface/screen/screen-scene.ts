@@ -9,15 +9,10 @@ import { ScreenUI } from "./screen-ui";
 import { VirtualJoystick, type JoystickPointer } from "./virtual-joystick";
 import { getJoystickGeometry, type JoystickGeometry } from "./joystick-geometry";
 import { getMovementTarget } from "./joystick-deflection";
+import { ScreenEvent, type NoticeRecord } from "./screen-event";
 
-export enum ScreenEvent {
-  NOTICE = "notice",
-}
-
-export type NoticeRecord = {
-  text: string;
-  format?: (string | number)[];
-};
+// Kept apart so that the heads-up display reads them without the engine.
+export { ScreenEvent, type NoticeRecord } from "./screen-event";
 
 // The engine's scene event, spelled out as the joystick and the bridge spell it.
 const SHUTDOWN = "shutdown";
