@@ -1,7 +1,7 @@
 import { css } from "goober";
 import { INTERFACE_CONFIG } from "~/interface/bridge/interface-config";
 import { useRelativeScale } from "~/interface/bridge/use-relative-scale";
-import { BuildingsBar } from "./hud/buildings-bar";
+import { BAR_CONTAINER, BuildingsBar } from "./hud/buildings-bar";
 import { DebugInfo } from "./hud/player/debug-info";
 import { FlagsCounter } from "./hud/player/flags-counter";
 import { Notices } from "./hud/player/notices";
@@ -44,6 +44,11 @@ const columnStyle = (align: keyof typeof ALIGN) => css`
   min-height: 0;
 `;
 
+// A short window would push the bar's lower groups out of it: the bar measures this box.
+const barColumnStyle = css`
+  container: ${BAR_CONTAINER} / size;
+`;
+
 const stackStyle = css`
   display: flex;
   flex-direction: column;
@@ -71,7 +76,7 @@ export function ScreenUI() {
         </div>
         <div class={columnStyle("center")}>
           <div class={stackStyle}>
-            <div class={stripStyle}>
+            <div class={stripStyle} data-strip>
               <WavePanel />
               <FlagsCounter />
               <WorldModes />
@@ -82,7 +87,7 @@ export function ScreenUI() {
           </div>
           <SuperskillsBar />
         </div>
-        <div class={columnStyle("right")}>
+        <div class={`${columnStyle("right")} ${barColumnStyle}`}>
           <BuildingsBar />
           <div />
         </div>

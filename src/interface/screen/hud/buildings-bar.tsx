@@ -23,6 +23,12 @@ export function getBarGroups(): BarGroup[] {
   }));
 }
 
+/** The box the bar measures itself against: the right column of the heads-up display. */
+export const BAR_CONTAINER = "buildings-bar";
+
+// The four groups one under the other need this much height, with a little to spare.
+const BAR_COLUMN_HEIGHT = 380;
+
 const barStyle = css`
   display: flex;
   flex-direction: column;
@@ -30,6 +36,13 @@ const barStyle = css`
   gap: 20px;
   @media ${INTERFACE_CONFIG.BREAKPOINT.MOBILE} {
     gap: 13px;
+  }
+  @container ${BAR_CONTAINER} (max-height: ${BAR_COLUMN_HEIGHT}px) {
+    flex-direction: row;
+    flex-wrap: wrap;
+    justify-content: flex-end;
+    align-items: flex-start;
+    gap: 10px 14px;
   }
 `;
 
