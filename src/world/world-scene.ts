@@ -35,6 +35,8 @@ import type { PositionAtMatrix } from "./geometry/position";
 import { addCrystals } from "./crystal/crystal-placement";
 import { getCrystalsMaxCount } from "./crystal/crystal-rules";
 import { addFlags } from "./flag/flag-placement";
+import { Interface } from "~/interface/bridge/interface";
+import { WorldUI } from "~/interface/world/world-ui";
 
 
 type SavedEntity = { getSavePayload(): unknown };
@@ -128,7 +130,7 @@ export class WorldScene extends Scene {
   /** The play-through begins on this world: called by the game once the restarted scene is created. */
   public start() {
     const saved = this.game.usedSave ? readSavePart(WorldSaveSchema, this.game.usedSave.payload.world, "world") : null;
-    // The world overlays are mounted here once the interface bridge exists.
+    new Interface(this).render(WorldUI);
     this.addLifecycle(saved?.time);
     this.camera.addZoomControl();
     this.addWave();
