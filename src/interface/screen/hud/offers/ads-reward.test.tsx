@@ -4,7 +4,7 @@ import { cleanup, fireEvent } from "@testing-library/preact";
 import { Environment } from "~/shell/environment/environment";
 import { BuildPlatform } from "~/shell/environment/build-platform";
 import { AdType } from "~/shell/analytics/analytics-config";
-import { holdBreaks, renderOffers } from "./fake-offers-world";
+import { holdBreaks, renderOffers } from "./render-offers";
 import { AdsReward } from "./ads-reward";
 
 beforeEach(() => Environment.Register(BuildPlatform.MOSK));

@@ -6,7 +6,7 @@ import { Environment } from "~/shell/environment/environment";
 import { BuildPlatform } from "~/shell/environment/build-platform";
 import { AdType } from "~/shell/analytics/analytics-config";
 import { PlayerSuperskill } from "~/entities/player/player-skill";
-import { holdBreaks, renderOffers } from "./fake-offers-world";
+import { holdBreaks, renderOffers } from "./render-offers";
 import { NewFeatures } from "./new-features";
 
 const { SHIELD, INVISIBLE } = PlayerSuperskill;
