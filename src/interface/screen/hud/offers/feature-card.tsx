@@ -34,7 +34,7 @@ const pictureAreaStyle = (ground: string) => css`
   justify-content: center;
   background: ${ground};
   @media ${INTERFACE_CONFIG.BREAKPOINT.MOBILE} {
-    height: 90px;
+    height: 72px;
   }
 `;
 

@@ -35,7 +35,11 @@ const layerStyle = css`
   display: flex;
   flex-direction: column;
   align-items: center;
-  justify-content: center;
+  /* A popup taller than the screen scrolls from its top instead of losing it. */
+  justify-content: safe center;
+  overflow-y: auto;
+  box-sizing: border-box;
+  padding: 16px 0;
   gap: 28px;
   background: ${InterfaceBackgroundColor.BLACK_TRANSPARENT_75};
   pointer-events: auto;
