@@ -43,8 +43,14 @@ const actionStyle = css`
   justify-content: center;
   gap: 10px;
   img {
-    width: 16px;
-    height: 16px;
+    width: 20px;
+    height: 20px;
+  }
+  @media ${INTERFACE_CONFIG.BREAKPOINT.MOBILE} {
+    img {
+      width: 16px;
+      height: 16px;
+    }
   }
 `;
 
