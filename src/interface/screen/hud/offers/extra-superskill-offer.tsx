@@ -10,6 +10,7 @@ import { CardFrame } from "./feature-card";
 import { showHeldBreak } from "./held-break";
 
 const cardStyle = (pending: boolean) => css`
+  display: flex;
   cursor: ${pending ? "default" : "pointer"};
   pointer-events: ${pending ? "none" : "auto"};
   opacity: ${pending ? 0.5 : 1};

@@ -107,6 +107,11 @@ function describe(entry: FeatureEntry) {
   }
 }
 
+/** A place in the row of cards: the card in it is as tall as the tallest one. */
+const slotStyle = css`
+  display: flex;
+`;
+
 type FrameProps = {
   picture: ComponentChildren;
   pictureGround?: string;
@@ -129,7 +134,7 @@ export function FeatureCard({ entry }: { entry: FeatureEntry }) {
   const { name, description, texture } = describe(entry);
   const size = PICTURES[entry.type];
   return (
-    <div data-feature={`${entry.type} ${entry.item}`}>
+    <div data-feature={`${entry.type} ${entry.item}`} class={slotStyle}>
       <CardFrame
         picture={
           <div class={windowStyle(size.width, size.height, size.drawn)}>
