@@ -201,6 +201,7 @@ describe("heads-up display on a desktop", () => {
     [1280, 480],
     [1280, 390],
     [1280, 330],
+    [1280, 300],
     [960, 600],
   ])("keeps every panel apart from the bar and the strip at %dx%d", async (width, height) => {
     await resize(page, width, height);
