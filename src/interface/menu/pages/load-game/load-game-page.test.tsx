@@ -4,6 +4,7 @@ import { cleanup, fireEvent, within } from "@testing-library/preact";
 import { Analytics } from "~/shell/analytics/analytics";
 import { Storage } from "~/shell/storage/storage";
 import { InterfaceBackgroundColor } from "~/interface/kit/interface-color";
+import { SaveGamePage } from "../save-game/save-game-page";
 import { LoadGamePage } from "./load-game-page";
 import { makeSave, renderSavesPage } from "./save-records-fixture";
 import { formatSaveDate } from "./save-cells";
@@ -129,5 +130,15 @@ describe("load page", () => {
     const { view, names } = setup();
     expect(names()).toEqual([hostile]);
     expect(view.container.querySelector("tbody img")).toBeNull();
+  });
+
+  it.each([
+    ["load", LoadGamePage],
+    ["save", SaveGamePage],
+  ])("the %s page warns of private browsing above everything else", (_name, Page) => {
+    const { view } = renderSavesPage(Page, null, true);
+    const warning = view.getByRole("alert");
+    expect(warning.textContent).toContain("private browsing");
+    expect(warning.parentElement!.firstElementChild).toBe(warning);
   });
 });

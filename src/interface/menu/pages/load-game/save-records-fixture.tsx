@@ -13,9 +13,9 @@ export function makeSave(name: string, date: number, wave = 3): SaveRecord {
   return { name, date, payload };
 }
 
-/** A menu page over a paused game with the save calls the pages make, as spies. */
-export function renderSavesPage(Page: ComponentType, usedSave: SaveRecord | null = null) {
-  const menu = createMenuScene();
+/** A menu page with the game's save calls as spies. */
+export function renderSavesPage(Page: ComponentType, usedSave: SaveRecord | null = null, isIncognito = false) {
+  const menu = createMenuScene({ isIncognito });
   const game = Object.assign(menu.game, {
     usedSave,
     continueGame: vi.fn(),
