@@ -10,7 +10,6 @@ import { PlatformFlag } from "~/shell/environment/build-platform";
 import { Tutorial } from "~/shell/tutorial/tutorial";
 import { INTERFACE_CONFIG } from "~/interface/bridge/interface-config";
 import { useScene } from "~/interface/bridge/use-scene";
-import { useClick } from "~/interface/bridge/use-click";
 import { usePageKey } from "~/interface/bridge/use-page-key";
 import { Button } from "~/interface/kit/button";
 import { InterfaceBackgroundColor } from "~/interface/kit/interface-color";
@@ -70,6 +69,8 @@ const cardsStyle = css`
   max-width: 940px;
 `;
 
+const PRESSES = ["mousedown", "touchstart"];
+
 const currentWave = (world: WorldScene) => world.wave?.number ?? 0;
 
 /** Everything the last completion unlocked, over the game, until the player goes on. */
@@ -98,8 +99,16 @@ export function FeaturesPopup({ features, onClose }: Props) {
 
   // The engine's own keys wait while its loop stands still under the popup.
   usePageKey("Escape", close);
-  // A press anywhere else on the popup ends here.
-  useClick(ref, "down", () => {});
+  // A press anywhere else on the popup ends here, though a touch may still scroll a popup taller
+  // than the screen.
+  useLayoutEffect(() => {
+    const element = ref.current!;
+    const stop = (event: Event) => event.stopPropagation();
+    for (const name of PRESSES) element.addEventListener(name, stop);
+    return () => {
+      for (const name of PRESSES) element.removeEventListener(name, stop);
+    };
+  }, []);
 
   useLayoutEffect(() => {
     Tutorial.ToggleHintsVisible(false);

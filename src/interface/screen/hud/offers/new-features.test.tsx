@@ -103,8 +103,10 @@ describe("new features popup", () => {
     complete();
     const reached = vi.fn();
     document.addEventListener("mousedown", reached);
+    document.addEventListener("touchstart", reached);
     fireEvent.mouseDown(popup()!.firstElementChild!);
     fireEvent.mouseDown(popup()!);
+    fireEvent.touchStart(popup()!);
     expect(popup()).not.toBeNull();
     expect(reached).not.toHaveBeenCalled();
     fireEvent.keyUp(window, { key: "Enter" });
@@ -112,6 +114,7 @@ describe("new features popup", () => {
     fireEvent.keyUp(window, { key: "Escape" });
     expect(popup()).toBeNull();
     document.removeEventListener("mousedown", reached);
+    document.removeEventListener("touchstart", reached);
   });
 
   it("hides the tutorial hints while it shows", () => {
