@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright";
-import { PHONE } from "./harness";
+import { openStartedGame, PHONE } from "./harness";
 import { holdLoop, step as stepLoop, stepInChunksUntil, stepUntil } from "./held-loop";
 import { openGameWithoutTutorial } from "./game-without-tutorial";
 
@@ -196,5 +196,44 @@ describe("wave panel and world modes on a phone", () => {
     await step(40);
     expect((await readPanel(page)).going).toBe(true);
     expect(pageErrors).toEqual([]);
+  });
+});
+
+describe("wave panel with the tutorial on", () => {
+  let page: Page;
+  let close: () => Promise<void>;
+  const step = (ms: number) => stepLoop(page, ms);
+
+  // Its first build steps are over, so the world clock runs.
+  beforeAll(async () => {
+    ({ page, close } = await openStartedGame());
+    await holdLoop(page);
+    await page.evaluate(() => {
+      const world = window.GAME!.scene.getScene("WORLD") as any;
+      world.wave.isPeaceMode = false;
+      world.wave.runTimeleft();
+    });
+    await step(40);
+  });
+  afterAll(() => close?.());
+
+  it("points at the panel while the skip step runs, in place of its tooltip, and the skip ends the step", async () => {
+    const hint = page.locator('[data-panel="wave"] [role="hint"]');
+    expect(await hint.count()).toBe(0);
+    await page.evaluate(() => window.KELDRUN_TEST!.tutorial.Start("SKIP_TIMELEFT" as never));
+    await step(20);
+    expect(await hint.innerText()).toBe("Click here to start\nthe next wave");
+    await page.locator('[data-panel="wave"]').hover();
+    expect(await page.getByRole("tooltip").filter({ hasText: "next wave now" }).count()).toBe(0);
+    const panelBox = (await page.locator('[data-panel="wave"]').boundingBox())!;
+    const hintBox = (await hint.locator(":scope > *").boundingBox())!;
+    expect(hintBox.y).toBeGreaterThan(panelBox.y + panelBox.height);
+    expect(Math.abs(hintBox.x + hintBox.width / 2 - (panelBox.x + panelBox.width / 2))).toBeLessThan(12);
+    await page.screenshot({ path: ".shots/wave-panel-hint.png", clip: { x: 240, y: 0, width: 480, height: 200 } });
+    await page.locator('[data-panel="wave"]').click();
+    await step(40);
+    expect(await page.evaluate(() => window.KELDRUN_TEST!.tutorial.Progress.SKIP_TIMELEFT)).toBe("COMPLETED");
+    expect(await page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as any).wave.isGoing)).toBe(true);
+    expect(await hint.count()).toBe(0);
   });
 });
