@@ -24,7 +24,7 @@ const rowStyle = css`
   gap: 10px;
   padding: 8px 10px;
   border-radius: 5px;
-  background: ${InterfaceBackgroundColor.BLACK_TRANSPARENT_50};
+  background: ${InterfaceBackgroundColor.WHITE_TRANSPARENT_15};
   &[data-max="false"]:hover {
     background: ${InterfaceBackgroundColor.SUCCESS_TRANSPARENT_50};
     cursor: pointer;
@@ -49,6 +49,7 @@ const labelStyle = css`
   font-family: ${FONT_STACK[InterfaceFont.PIXEL_LABEL]};
   font-size: 10px;
   line-height: 1;
+  white-space: nowrap;
 `;
 
 const levelsStyle = css`

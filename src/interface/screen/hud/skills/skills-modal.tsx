@@ -42,13 +42,14 @@ const layerStyle = css`
   pointer-events: auto;
 `;
 
+// Opaque: the panels behind it are not dimmed and would show through.
 const windowStyle = css`
   position: relative;
   display: flex;
   gap: 20px;
   padding: 20px;
-  border-radius: 0 0 8px 8px;
-  background: ${InterfaceBackgroundColor.BLACK_TRANSPARENT_75};
+  border-radius: 8px 0 8px 8px;
+  background: ${InterfaceBackgroundColor.BLACK};
   @media ${INTERFACE_CONFIG.BREAKPOINT.MOBILE} {
     gap: 12px;
     padding: 12px;
@@ -61,7 +62,7 @@ const closeStyle = css`
   bottom: 100%;
   padding: 8px 14px;
   border-radius: 8px 8px 0 0;
-  background: ${InterfaceBackgroundColor.BLACK_TRANSPARENT_75};
+  background: ${InterfaceBackgroundColor.BLACK};
   font-family: ${FONT_STACK[InterfaceFont.PIXEL_LABEL]};
   font-size: 10px;
   line-height: 1;
