@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright";
 import { PHONE } from "./harness";
-import { holdLoop, step as stepLoop, stepUntil } from "./held-loop";
+import { holdLoop, step as stepLoop } from "./held-loop";
 import { openGameWithoutTutorial } from "./game-without-tutorial";
 
 // The tutorial is switched off through its stored setting: it would hold the world clock.
@@ -271,10 +271,10 @@ describe("skills window on a phone", () => {
 
   it("opens on a tap of its button and fits the screen, after a turn to a smaller size too", async () => {
     await phone.getByRole("button", { name: "Skills" }).tap();
-    const window = phone.locator("[data-skills-window]");
-    await window.waitFor();
+    const skillsWindow = phone.locator("[data-skills-window]");
+    await skillsWindow.waitFor();
     const fits = async (width: number, height: number) => {
-      const box = (await window.boundingBox())!;
+      const box = (await skillsWindow.boundingBox())!;
       // The close tab stands above the window.
       expect(box.y).toBeGreaterThan(20);
       expect(box.x).toBeGreaterThanOrEqual(0);
@@ -288,7 +288,7 @@ describe("skills window on a phone", () => {
     await fits(740, 360);
     await phone.screenshot({ path: ".shots/skills-window-phone-740.png" });
     await phone.getByText("Close").tap();
-    expect(await window.count()).toBe(0);
+    expect(await skillsWindow.count()).toBe(0);
     expect(await phone.evaluate(() => window.GAME!.isPaused)).toBe(false);
   });
 });
