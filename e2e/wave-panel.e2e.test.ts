@@ -38,6 +38,22 @@ beforeAll(() => {
   mkdirSync(".shots", { recursive: true });
 });
 
+/**
+ * Holds the loop and begins the countdown again, out of peace: it ran while the page was being
+ * set up. The player can take a wave's hits.
+ */
+async function holdCountdown(page: Page) {
+  await holdLoop(page);
+  await page.evaluate(() => {
+    const world = window.GAME!.scene.getScene("WORLD") as any;
+    world.player.live.maxHealth = 1e9;
+    world.player.live.setHealth(1e9);
+    world.wave.isPeaceMode = false;
+    world.wave.runTimeleft();
+  });
+  await stepLoop(page, 40);
+}
+
 describe("wave panel and world modes on a desktop", () => {
   let page: Page;
   let pageErrors: Error[];
@@ -47,16 +63,7 @@ describe("wave panel and world modes on a desktop", () => {
 
   beforeAll(async () => {
     ({ page, close, pageErrors } = await openGameWithoutTutorial());
-    await holdLoop(page);
-    // The countdown ran while the page was being set up: it begins again, held, out of peace.
-    await page.evaluate(() => {
-      const world = window.GAME!.scene.getScene("WORLD") as any;
-      world.player.live.maxHealth = 1e9;
-      world.player.live.setHealth(1e9);
-      world.wave.isPeaceMode = false;
-      world.wave.runTimeleft();
-    });
-    await step(40);
+    await holdCountdown(page);
   });
   afterAll(() => close?.());
 
@@ -170,13 +177,7 @@ describe("wave panel and world modes on a phone", () => {
 
   beforeAll(async () => {
     ({ page, close, pageErrors } = await openGameWithoutTutorial(PHONE));
-    await holdLoop(page);
-    await page.evaluate(() => {
-      const world = window.GAME!.scene.getScene("WORLD") as any;
-      world.wave.isPeaceMode = false;
-      world.wave.runTimeleft();
-    });
-    await step(40);
+    await holdCountdown(page);
   });
   afterAll(() => close?.());
 
@@ -207,13 +208,7 @@ describe("wave panel with the tutorial on", () => {
   // Its first build steps are over, so the world clock runs.
   beforeAll(async () => {
     ({ page, close } = await openStartedGame());
-    await holdLoop(page);
-    await page.evaluate(() => {
-      const world = window.GAME!.scene.getScene("WORLD") as any;
-      world.wave.isPeaceMode = false;
-      world.wave.runTimeleft();
-    });
-    await step(40);
+    await holdCountdown(page);
   });
   afterAll(() => close?.());
 
