@@ -55,14 +55,15 @@ describe("full screen on a phone", () => {
     // Escape reaches the page without leaving full screen here, as a phone's keyboard would.
     await game.page.keyboard.press("Escape");
     await game.page.waitForSelector('[data-component="MenuUI"]');
-    // The pause menu lies over the heads-up display; both inside the full-screen parent.
-    expect((await layout(game.page)).interfaces).toEqual(["ScreenUI in game-container", "MenuUI in game-container"]);
+    // The pause menu lies over the heads-up display, and that over the world overlays; all inside the
+    // full-screen parent.
+    expect((await layout(game.page)).interfaces).toEqual(["WorldUI in game-container", "ScreenUI in game-container", "MenuUI in game-container"]);
 
     await game.page.evaluate(() => document.exitFullscreen());
     await game.page.waitForFunction(() => document.fullscreenElement === null);
     await game.page.waitForTimeout(300);
     const after = await layout(game.page);
-    expect(after).toMatchObject({ canvasParent: "game-container", interfaces: ["ScreenUI in game-container", "MenuUI in game-container"] });
+    expect(after).toMatchObject({ canvasParent: "game-container", interfaces: ["WorldUI in game-container", "ScreenUI in game-container", "MenuUI in game-container"] });
     expect(after.canvas).toBe(after.screen);
     expect(await game.page.locator('[data-component="MenuUI"] [role="menuitem"]').count()).toBeGreaterThan(0);
 
