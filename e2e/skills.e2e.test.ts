@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright";
 import { PHONE } from "./harness";
 import { holdLoop, step as stepLoop } from "./held-loop";
-import { openGameWithoutTutorial } from "./game-without-tutorial";
+import { openGameWithoutTutorial, recordScreen, takeRecords } from "./game-without-tutorial";
 
 // The tutorial is switched off through its stored setting: it would hold the world clock.
 let page: Page;
@@ -74,6 +74,13 @@ describe("skills window", () => {
     expect(player).toEqual({ max: 140, experience: 20, level: 2 });
     expect(await row.locator("[data-level]").getAttribute("data-level")).toBe("2");
     expect(await row.locator("[data-cost] span").evaluate((span) => getComputedStyle(span).color)).toBe("rgb(255, 109, 109)");
+
+    // 20 left of the 160 the next level costs.
+    await page.evaluate(recordScreen);
+    await row.click();
+    expect((await page.evaluate(takeRecords)).notices).toEqual([{ text: "NOT_ENOUGH_EXPERIENCE" }]);
+    expect(await page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as any).player.upgradeLevel.MAX_HEALTH)).toBe(2);
+    await page.screenshot({ path: ".shots/skills-window-refused.png" });
   });
 
   it("Escape closes it: the loop runs again and the game stays STARTED without the pause menu", async () => {
