@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, render } from "@testing-library/preact";
 import { GameFlow, type GameFlowHost } from "~/shell/game/game-flow";
-import { SceneKey, type GameStat } from "~/shell/game/game-types";
+import { GameDifficulty, GameMode, SceneKey, type GameRecord, type GameStat } from "~/shell/game/game-types";
 import { SceneProvider } from "~/interface/bridge/scene-context";
 import { createFakeScene } from "~/interface/bridge/fake-scene";
 import { FinishUI, type FinishUIProps } from "./finish-ui";
@@ -45,27 +45,61 @@ describe("result rows", () => {
     expect(getResultRows(stat(0, 0, 0, 179), null)[3].value).toBe(2);
   });
 
-  it("marks a game that completes a wave and then dies, though the wave's save merged it into the records", () => {
+  /** A game flow whose world is made at once; `finish` gives the markers of the result screen it launches. */
+  function startedFlow(setup: (flow: GameFlow) => void = () => {}) {
     let current = stat(0, 0, 0, 0);
-    let created = () => {};
-    const launched: unknown[] = [];
+    const launched: FinishUIProps[] = [];
     const host = {
       showMidgameAds: async () => undefined,
-      restartWorld: (_save: unknown, onCreated: () => void) => (created = onCreated),
-      launchScene: (key: SceneKey, data?: object) => key === SceneKey.FINISH && launched.push(data),
+      restartWorld: (_save: unknown, onCreated: () => void) => onCreated(),
+      launchScene: (key: SceneKey, data?: object) => key === SceneKey.FINISH && launched.push(data as FinishUIProps),
       getCurrentStat: () => ({ ...current }),
     } as Partial<GameFlowHost>;
     const flow = new GameFlow(new Proxy(host, { get: (target, name) => target[name as keyof GameFlowHost] ?? (() => {}) }) as GameFlowHost);
-    flow.records = [];
+    setup(flow);
     flow.startNewGame();
-    created();
+    return {
+      flow,
+      play: (next: GameStat) => (current = next),
+      finish: () => {
+        flow.finishGame(false);
+        const { stat: shown, record } = launched.at(-1)!;
+        return getResultRows(shown, record).map((row) => row.record);
+      },
+    };
+  }
+
+  it("marks a game that completes a wave and then dies, though the wave's save merged it into the records", () => {
+    const game = startedFlow();
     // The automatic save after wave 1 stores the best result so far.
-    current = stat(40, 1, 4, 70);
-    flow.saveBestGameResult();
-    current = stat(55, 1, 6, 95);
-    flow.finishGame(false);
-    const { stat: shown, record } = launched[0] as FinishUIProps;
-    expect(getResultRows(shown, record).map((row) => row.record)).toEqual([true, true, true, true]);
+    game.play(stat(40, 1, 4, 70));
+    game.flow.saveBestGameResult();
+    game.play(stat(55, 1, 6, 95));
+    expect(game.finish()).toEqual([true, true, true, true]);
+  });
+
+  it("compares a game begun before the server's records came with the server's record", async () => {
+    let answer!: (records: GameRecord[]) => void;
+    const game = startedFlow((flow) => flow.awaitRecords(new Promise((resolve) => (answer = resolve))));
+    answer([{ mode: GameMode.INFINITY, difficulty: GameDifficulty.NORMAL, stat: stat(50, 3, 5, 100) }]);
+    await Promise.resolve();
+    game.play(stat(60, 2, 5, 90));
+    expect(game.finish()).toEqual([true, false, false, false]);
+  });
+
+  it("for a game begun before the records came, counts a game finished before it, not its own saves", async () => {
+    let answer!: (records: GameRecord[]) => void;
+    const game = startedFlow((flow) => flow.awaitRecords(new Promise((resolve) => (answer = resolve))));
+    game.play(stat(70, 1, 1, 10));
+    game.finish();
+    game.flow.restartGame();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    game.play(stat(80, 4, 1, 10));
+    game.flow.saveBestGameResult();
+    answer([{ mode: GameMode.INFINITY, difficulty: GameDifficulty.NORMAL, stat: stat(50, 3, 5, 100) }]);
+    await Promise.resolve();
+    game.play(stat(80, 4, 6, 100));
+    expect(game.finish()).toEqual([true, true, true, false]);
   });
 });
 

@@ -60,6 +60,8 @@ export class GameFlow {
   /** Counts moves put behind a break; a break that ends after a newer count carries on nothing. */
   private moves = 0;
   private recordAtStart: GameStat | null = null;
+  /** Results still unsent when this play-through began, while the server's records were unknown. */
+  private unsentAtStart: number | null = null;
 
   constructor(private readonly host: GameFlowHost) {}
 
@@ -113,6 +115,7 @@ export class GameFlow {
     }
     // The result screen compares with the best result as it stood before this play-through.
     this.recordAtStart = this.copyCurrentRecord();
+    this.unsentAtStart = this.unsent ? this.unsent.length : null;
     this.host.restartWorld(
       this.usedSave,
       () => {
@@ -202,12 +205,21 @@ export class GameFlow {
       if (this.unsent !== unsent) return;
       this.unsent = null;
       this.records = records;
-      for (const result of unsent) {
+      unsent.forEach((result, index) => {
+        this.takeRecordAtStart(index);
         const change = mergeBestResult(this.records, result.mode, result.difficulty, result.stat);
         if (change.kind !== "none") this.host.sendRecord(change);
-      }
+      });
+      this.takeRecordAtStart(unsent.length);
     };
     reply.then(settle, () => settle([]));
+  }
+
+  /** A play-through begun before the records came compares with them and with what came before it. */
+  private takeRecordAtStart(merged: number) {
+    if (merged !== this.unsentAtStart) return;
+    this.unsentAtStart = null;
+    this.recordAtStart = this.copyCurrentRecord();
   }
 
   private copyCurrentRecord() {
