@@ -83,13 +83,18 @@ const overlaps = (page: Page) =>
     return { found, bar: bar.length, panels: panels.length };
   });
 
-/** The heads-up display's own pictures that did not load; they are addressed by plain paths. */
-const brokenPictures = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll<HTMLImageElement>('[data-component="ScreenUI"] img:not([data-texture])')]
-      .filter((image) => !image.complete || image.naturalWidth === 0)
-      .map((image) => image.getAttribute("src")),
-  );
+/** The heads-up display's own pictures, addressed by plain paths, and those of them that did not load. */
+const pictures = (page: Page) =>
+  page.evaluate(() => {
+    const images = [...document.querySelectorAll<HTMLImageElement>('[data-component="ScreenUI"] img:not([data-texture])')];
+    const source = (image: HTMLImageElement) => image.getAttribute("src")!;
+    return {
+      shown: [...new Set(images.map(source))].sort(),
+      broken: images.filter((image) => !image.complete || image.naturalWidth === 0).map(source),
+    };
+  });
+
+const PANEL_PICTURES = ["avatar", "experience", "failure", "resources", "score"].map((name) => `assets/sprites/hud/${name}.png`);
 
 /** Screenshots wait for the notices' fade-in, which runs on the page's own clock. */
 async function shoot(page: Page, name: string) {
@@ -212,7 +217,9 @@ describe("heads-up display on a desktop", () => {
     expect(bar).toBe(13);
     expect(panels).toBeGreaterThanOrEqual(3);
     await shoot(page, `desktop-${width}x${height}`);
-    expect(await brokenPictures(page)).toEqual([]);
+    const { shown, broken } = await pictures(page);
+    expect(shown).toEqual(expect.arrayContaining(PANEL_PICTURES));
+    expect(broken).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 
@@ -297,7 +304,9 @@ describe("heads-up display in the flags mode, in Russian", () => {
       await page.evaluate((key) => (window.GAME!.scene.getScene("SCREEN") as any).failure(key, [4]), key);
     }
     expect(await page.locator('[role="notice"]').count()).toBe(4);
-    expect(await brokenPictures(page)).toEqual([]);
+    const { shown, broken } = await pictures(page);
+    expect(shown).toEqual(expect.arrayContaining([...PANEL_PICTURES, "assets/sprites/hud/flag.png"]));
+    expect(broken).toEqual([]);
     expect((await overlaps(page)).found).toEqual([]);
     await shoot(page, "flags-ru-960");
   });
