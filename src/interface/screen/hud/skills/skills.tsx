@@ -58,8 +58,8 @@ export function Skills() {
     world.input.keyboard,
     ControlKey.SKILLS,
     (event: KeyboardEvent) => {
-      // During a system pause the window hears the key on the page; the engine hands over what it
-      // held back only after the pause, when it is no longer meant for anything.
+      // While a system pause holds the loop the window hears its keys on the page; the engine hands
+      // the keys it queued meanwhile out again later, when they are no longer meant for anything.
       if (game.isPaused || event.timeStamp < game.systemPauseEndedAt) return;
       event.preventDefault();
       event.stopPropagation();

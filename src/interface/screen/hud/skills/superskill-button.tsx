@@ -130,9 +130,14 @@ export function SuperskillButton({ superskill, index }: Props) {
   // The part of its running time still to go, or null while it does not run.
   const [left, setLeft] = useState<number | null>(null);
 
-  useEvent(player, PlayerEvent.UNLOCK_SUPERSKILL, (unlockedOne: PlayerSuperskill) => {
-    if (unlockedOne === superskill) setUnlocked(true);
-  }, [superskill]);
+  useEvent(
+    player,
+    PlayerEvent.UNLOCK_SUPERSKILL,
+    (unlockedOne: PlayerSuperskill) => {
+      if (unlockedOne === superskill) setUnlocked(true);
+    },
+    [superskill],
+  );
 
   useSceneUpdate(
     world,
