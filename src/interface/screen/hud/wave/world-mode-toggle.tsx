@@ -34,10 +34,11 @@ const toggleStyle = css`
   }
 `;
 
+// Over the ground the state sets inline.
 const hoverStyle = css`
-  cursor: pointer;
   &[data-active="false"]:hover {
     background: ${InterfaceBackgroundColor.SUCCESS_GRADIENT} !important;
+    cursor: pointer;
   }
 `;
 
