@@ -110,6 +110,10 @@ describe("player skills, superskills and rewards", () => {
   it("'z' during the third wave uses SHIELD for its cost; the pause menu holds its timer, the world clock's pause does not", async () => {
     const left = () => page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as any).player.activeSuperskills.SHIELD?.getLeft() ?? null);
     const resources = () => page.evaluate(() => (window.GAME!.scene.getScene("WORLD") as any).player.resources as number);
+    // SHIELD came with the popup of new features, which stops the engine loop until it is closed.
+    await page.waitForFunction(() => window.GAME!.isPaused);
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(() => !window.GAME!.isPaused);
     const wave = await page.evaluate(() => {
       const scene = window.GAME!.scene.getScene("WORLD") as any;
       scene.wave.start();
