@@ -99,6 +99,32 @@ describe("new features popup on a desktop", () => {
     await page.waitForFunction((before) => window.__steps! > before + 20, before);
     expect(await page.evaluate((selector) => [Boolean(document.querySelector(selector)), window.GAME!.isPaused], POPUP)).toEqual([false, false]);
   });
+
+  it("an Escape before the loop stops closes it and opens no pause menu", async () => {
+    // The popup's 200 ms wait is held back, so the key surely comes before the loop stops.
+    await page.evaluate(() => {
+      const setTimeout = window.setTimeout;
+      (window as any).__heldWaits = [];
+      window.setTimeout = ((handler: () => void, ms?: number, ...rest: unknown[]) => {
+        if (ms !== 200) return setTimeout(handler, ms, ...rest);
+        (window as any).__heldWaits.push(handler);
+        return 0;
+      }) as typeof window.setTimeout;
+      (window as any).__setTimeout = setTimeout;
+    });
+    await completeWaves(page, 1);
+    await page.waitForSelector(POPUP);
+    await page.keyboard.press("Escape");
+    await page.waitForFunction((selector) => !document.querySelector(selector), POPUP);
+    await page.evaluate(() => (window.setTimeout = (window as any).__setTimeout));
+    const before = await steps(page);
+    await page.waitForFunction((before) => window.__steps! > before + 5, before);
+    expect(await page.evaluate(() => ({ held: (window as any).__heldWaits.length, state: window.GAME!.state, menu: window.GAME!.scene.isActive("MENU") }))).toEqual({
+      held: 1,
+      state: "STARTED",
+      menu: false,
+    });
+  });
 });
 
 describe("new features popup on a phone", () => {

@@ -8,14 +8,18 @@ function Listener({ onKey, active }: { onKey: (key: string) => void; active: boo
   return null;
 }
 
-const release = (key: string) => window.dispatchEvent(new KeyboardEvent("keyup", { key }));
+const release = (key: string) => {
+  const event = new KeyboardEvent("keyup", { key, cancelable: true });
+  window.dispatchEvent(event);
+  return event.defaultPrevented;
+};
 
 describe("usePageKey", () => {
   it("hears its own key's release while active and mounted, and nothing else", () => {
     const onKey = vi.fn();
     const view = render(<Listener onKey={onKey} active />);
-    release("Escape");
-    release("Shift");
+    // Taken: the engine reads the same event later and must leave it alone.
+    expect([release("Escape"), release("Shift")]).toEqual([true, false]);
     view.rerender(<Listener onKey={onKey} active={false} />);
     release("Escape");
     view.rerender(<Listener onKey={onKey} active />);

@@ -57,8 +57,9 @@ export class SystemScene extends Scene {
   }
 
   private onPauseKey(event: KeyboardEvent) {
-    // The engine queues keys while its loop is stopped; a press made during a system pause is ignored.
-    if (this.game.isPaused || event.timeStamp < this.game.systemPauseEndedAt) return;
+    // The engine queues keys while its loop is stopped; a press made during a system pause is
+    // ignored, and so is one a window over the game has taken for itself.
+    if (this.game.isPaused || event.defaultPrevented || event.timeStamp < this.game.systemPauseEndedAt) return;
     switch (this.game.state) {
       case GameState.FINISHED:
         this.game.stopGame();

@@ -108,10 +108,7 @@ export function SkillsModal({ onClose }: Props) {
   useClick(tab, "down", closeOnPress, [onClose]);
   // Taken here, so a press between the rows does not reach the layer behind.
   useClick(box, "down", () => {}, []);
-  usePageKey("Escape", (event) => {
-    event.preventDefault();
-    onClose();
-  });
+  usePageKey("Escape", onClose);
 
   useLayoutEffect(() => {
     Tutorial.ToggleHintsVisible(false);

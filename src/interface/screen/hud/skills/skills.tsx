@@ -69,14 +69,7 @@ export function Skills() {
     [game, world],
   );
 
-  usePageKey(
-    "Shift",
-    (event) => {
-      event.preventDefault();
-      close();
-    },
-    open,
-  );
+  usePageKey("Shift", close, open);
 
   return (
     <div class={skillsStyle} data-skills>
