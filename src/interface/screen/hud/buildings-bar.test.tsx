@@ -112,7 +112,7 @@ describe("building bar", () => {
     expect(builder.setBuildingVariant).toHaveBeenLastCalledWith(BuildingVariant.WALL);
   });
 
-  it("hides on touch devices while a building is selected and shows again once none is", () => {
+  it("hides on touch devices and narrow windows while a building is selected, and shows again once none is", () => {
     const bar = (view: ReturnType<typeof renderBar>["view"]) => view.container.querySelector<HTMLElement>('[data-bar="buildings"]')!;
     const touch = renderBar({ desktop: false });
     touch.builder.selectedBuilding = {};
@@ -127,6 +127,17 @@ describe("building bar", () => {
     desktop.builder.selectedBuilding = {};
     desktop.update();
     expect(bar(desktop.view).style.display).toBe("");
+    cleanup();
+
+    // A narrow desktop window: the building's panel takes the right-hand sidebar.
+    const narrowQuery = vi.spyOn(window, "matchMedia").mockImplementation(
+      (query) => ({ matches: query.includes("max-width"), addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList,
+    );
+    const narrow = renderBar();
+    narrow.builder.selectedBuilding = {};
+    narrow.update();
+    expect(bar(narrow.view).style.display).toBe("none");
+    narrowQuery.mockRestore();
   });
 });
 

@@ -9,6 +9,7 @@ import { INTERFACE_CONFIG } from "~/interface/bridge/interface-config";
 import { useGame } from "~/interface/bridge/use-game";
 import { useScene } from "~/interface/bridge/use-scene";
 import { useSceneUpdate } from "~/interface/bridge/use-scene-update";
+import { useMatchMedia } from "~/interface/bridge/use-match-media";
 import { FONT_STACK, InterfaceFont } from "~/interface/kit/interface-font";
 import { BuildingsBarItem } from "./buildings-bar-item";
 
@@ -74,8 +75,10 @@ export function BuildingsBar() {
   const [groups] = useState(getBarGroups);
   const [hidden, setHidden] = useState(false);
 
-  // On touch devices the selected building's controls need the room.
-  useSceneUpdate(world, () => setHidden(!game.isDesktop() && Boolean(world.builder?.selectedBuilding)), [game, world]);
+  // On touch devices, and wherever its panel stands in the right-hand sidebar, the selected
+  // building's controls need the room.
+  const narrow = useMatchMedia(INTERFACE_CONFIG.BREAKPOINT.MOBILE);
+  useSceneUpdate(world, () => setHidden((narrow || !game.isDesktop()) && Boolean(world.builder?.selectedBuilding)), [game, world, narrow]);
 
   return (
     <div class={barStyle} data-bar="buildings" style={hidden ? { display: "none" } : undefined}>
