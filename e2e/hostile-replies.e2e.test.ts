@@ -31,7 +31,7 @@ afterAll(async () => {
 });
 
 describe("hostile analytics replies", () => {
-  it.each(REPLIES)("%s: the menu comes up, a game starts and answers the pause key, and nothing is uncaught", async (_, reply) => {
+  it.each(REPLIES)("%s: the menu comes up, the leaderboard waits on its bars, a game starts and answers the pause key, and nothing is uncaught", async (_, reply) => {
     const api = recordingApi((request) => {
       if (request.path === "//create-error.php") return { body: "{}" };
       // Held until the page's own time-out gives up on it; the server closes it at the end.
@@ -43,6 +43,15 @@ describe("hostile analytics replies", () => {
     const game = await openPage(browser, server.url, {}, () => localStorage.setItem("SETTINGS.TUTORIAL", "off"));
     const { page } = game;
     await waitForMenu(page);
+
+    // The leaderboard keeps its placeholder bars, whatever came back.
+    await page.click('[data-item="LEADERBOARD"]');
+    await page.waitForSelector("[data-leaderboard] [data-placeholder]");
+    if (reply) {
+      await expect.poll(() => api.bodies("//create-error.php").map((body) => body.message), { timeout: 30_000 }).toContain("Failed to call 'get-leaderboard' request");
+    }
+    expect(await page.$$("[data-leaderboard] [data-placeholder]")).toHaveLength(5);
+    await page.click('[data-item="NEW_GAME"]');
 
     await page.click('[data-page="NEW_GAME"] [role="button"]:has-text("Start")');
     await page.waitForSelector('[data-component="ScreenUI"]');
