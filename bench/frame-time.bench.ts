@@ -8,7 +8,10 @@ const DELTA = 1000 / 60;
 
 type Scenario = { name: string; enemies: number; buildings: number; towers: number };
 
-const SCENARIOS: Scenario[] = [{ name: "wave-30 load", enemies: 60, buildings: 100, towers: 20 }];
+const SCENARIOS: Scenario[] = [
+  { name: "wave-30 load", enemies: 60, buildings: 100, towers: 20 },
+  { name: "wave-50 load", enemies: 120, buildings: 100, towers: 20 },
+];
 
 type Figures = {
   update: number[];
@@ -23,6 +26,10 @@ type Result = {
   maxTasksInFlight: number;
   requests: number;
   walked: number;
+  /** Update time summed over the measured world frames, by kind of entity. */
+  enemyUpdate: number;
+  towerUpdate: number;
+  shots: number;
 };
 
 const percentile = (values: number[], share: number) => {
@@ -48,6 +55,8 @@ it("frame time of the world at a wave's load against a bare scene", async () => 
   for (const scenario of SCENARIOS) {
     const { page, close } = await openBuiltGame();
     await useTestMap(page);
+    // The tutorial of a first game holds the world clock: towers would never fire again.
+    await page.evaluate(() => window.KELDRUN_TEST!.tutorial.Disable());
     await page.evaluate(() => window.GAME!.startNewGame());
     await page.waitForFunction(() => window.GAME!.state === "STARTED");
 
@@ -72,20 +81,55 @@ it("frame time of the world at a wave's load against a bare scene", async () => 
         player.updateDimension();
         const cells = free.map((cell) => ({ ...cell, d: Math.hypot(cell.x - origin.x, cell.y - origin.y) }));
         const near = cells.filter((cell) => cell.d >= 3 && cell.d < 16 && (cell.x + cell.y) % 2 === 0);
-        const far = cells.filter((cell) => cell.d >= 22 && cell.d < 45 && cell.x % 3 === 0 && cell.y % 3 === 0);
+        // Close enough round the buildings that the towers have them in range once they walk in.
+        const far = cells.filter((cell) => cell.d >= 17 && cell.d < 32 && cell.x % 2 === 0 && cell.y % 2 === 0);
 
+        // Nothing dies or breaks while it is measured: the load stays what the scenario says.
+        const undying = (entity: any) => {
+          entity.live.maxHealth = 1e12;
+          entity.live.health = 1e12;
+          return entity;
+        };
+        const timings = { enemy: 0, tower: 0, measuring: false };
+        let shots = 0;
+        const timed = (entity: any, kind: "enemy" | "tower") => {
+          const update = entity.update.bind(entity);
+          entity.update = (...args: unknown[]) => {
+            if (!timings.measuring) return update(...args);
+            const start = performance.now();
+            update(...args);
+            timings[kind] += performance.now() - start;
+          };
+          return entity;
+        };
+        const towerKinds = ["TOWER_FIRE", "TOWER_FROZEN", "TOWER_LAZER", "TOWER_ELECTRO"];
         const buildings = near.slice(0, scenario.buildings);
+        const towers: any[] = [];
+        // Towers spread over the whole field, among the walls.
+        const every = Math.max(1, Math.floor(buildings.length / scenario.towers));
+        const isTower = (index: number) => index % every === 0 && index / every < scenario.towers;
         buildings.forEach((cell, index) => {
-          const variant = index < scenario.towers ? "TOWER_FIRE" : "WALL";
-          world.builder.createBuilding({ variant, positionAtMatrix: cell, buildDuration: 0 });
+          const variant = isTower(index) ? towerKinds[(index / every) % towerKinds.length] : "WALL";
+          const building = undying(world.builder.createBuilding({ variant, positionAtMatrix: cell, buildDuration: 0 }));
+          if (!isTower(index)) return;
+          const shoot = building.shoot.bind(building);
+          building.shoot = (...args: unknown[]) => {
+            if (timings.measuring) shots++;
+            return shoot(...args);
+          };
+          towers.push(timed(building, "tower"));
         });
-        const kinds = ["DEMON", "SPIKE", "RISPER", "UNDEAD", "TANK", "EXPLOSIVE", "GHOST", "STRANGER"];
+        // Every kind that walks to the player; the stranger's adherents come with it.
+        const kinds = ["DEMON", "SPIKE", "RISPER", "UNDEAD", "TERMER", "TANK", "EXPLOSIVE", "GHOST", "STRANGER", "BERSERK", "TELEPATH", "BOSS"];
         const step = Math.max(1, Math.floor(far.length / scenario.enemies));
         const enemies = far
           .filter((_, index) => index % step === 0)
           .slice(0, scenario.enemies)
-          .map((cell, index) => new hooks.enemyClasses[kinds[index % kinds.length]](world, { positionAtMatrix: cell }));
+          .map((cell, index) => timed(undying(new hooks.enemyClasses[kinds[index % kinds.length]](world, { positionAtMatrix: cell })), "enemy"));
         const starts = enemies.map((enemy: any) => ({ x: enemy.x, y: enemy.y }));
+        const refill = () => {
+          for (const tower of towers) tower.ammo = tower.maxAmmo;
+        };
 
         game.loop.sleep();
         const gl = game.renderer.gl as WebGLRenderingContext;
@@ -119,8 +163,9 @@ it("frame time of the world at a wave's load against a bare scene", async () => 
           maxTasksInFlight = Math.max(maxTasksInFlight, level.navigator.tasks.length);
         };
 
-        // Warm up the world: constructions complete, first paths arrive.
-        for (let i = 0; i < 60; i++) {
+        // Warm up the world: constructions complete, paths arrive, the enemies close in on the towers.
+        for (let i = 0; i < 900; i++) {
+          if (i % 60 === 0) refill();
           frame(null);
           if (i % 5 === 4) await yieldToWorker();
         }
@@ -175,6 +220,8 @@ it("frame time of the world at a wave's load against a bare scene", async () => 
           game.step((time += delta), delta);
           // The player walks a new way every block, so the enemies ask for new paths.
           player.setMovementTarget(block * 135);
+          refill();
+          timings.measuring = true;
           for (let i = 0; i < framesPerBlock; i++) {
             frame(a);
             if (i % 5 === 4) {
@@ -182,6 +229,7 @@ it("frame time of the world at a wave's load against a bare scene", async () => 
               await yieldToWorker();
             }
           }
+          timings.measuring = false;
           game.scene.sleep("WORLD");
           game.scene.wake("BARE");
           game.step((time += delta), delta);
@@ -198,6 +246,9 @@ it("frame time of the world at a wave's load against a bare scene", async () => 
           maxTasksInFlight,
           requests,
           walked,
+          enemyUpdate: timings.enemy,
+          towerUpdate: timings.tower,
+          shots,
         };
       },
       { scenario, blocks: BLOCKS, framesPerBlock: FRAMES_PER_BLOCK, delta: DELTA },
@@ -205,12 +256,17 @@ it("frame time of the world at a wave's load against a bare scene", async () => 
 
     const { a, b, placed } = result;
     console.log(
-      `${scenario.name}: ${placed.enemies} enemies (${result.walked} walked over 40 px), ${placed.buildings} buildings of which ${placed.towers} fire towers; ` +
+      `${scenario.name}: ${placed.enemies} enemies (${result.walked} walked over 40 px), ${placed.buildings} buildings of which ${placed.towers} towers of the four kinds; ` +
         `bare scene: ${placed.images} images and layers; ${a.frame.length} frames each`,
     );
     console.log(`  world update: ${describe(a.update)}; bare update: ${describe(b.update)}; ratio median ${ratio(a.update, b.update, 0.5)}, p95 ${ratio(a.update, b.update, 0.95)}`);
     console.log(`  world render: ${describe(a.render)}; bare render: ${describe(b.render)}; ratio median ${ratio(a.render, b.render, 0.5)}, p95 ${ratio(a.render, b.render, 0.95)}`);
     console.log(`  world frame:  ${describe(a.frame)}; bare frame:  ${describe(b.frame)}; ratio median ${ratio(a.frame, b.frame, 0.5)}, p95 ${ratio(a.frame, b.frame, 0.95)}`);
+    const frames = a.frame.length;
+    console.log(
+      `  update per enemy: ${((result.enemyUpdate / frames / placed.enemies) * 1000).toFixed(1)} µs a frame; ` +
+        `per tower: ${((result.towerUpdate / frames / placed.towers) * 1000).toFixed(1)} µs a frame; ${result.shots} shots fired while measured`,
+    );
     console.log(`  path requests: ${result.requests} in all, at most ${result.maxTasksInFlight} in flight at once for ${placed.enemies} enemies`);
     await close();
   }
