@@ -93,6 +93,9 @@ beforeAll(async () => {
         killedByScript: 0,
         step(ms: number) {
           for (let passed = 0; passed < ms; passed += frame) {
+            // A window holding the engine (the features popup) must be closed first: the engine
+            // would not run these frames.
+            if (window.GAME!.isPaused) return;
             // Kept alive and paying for repairs and refills, as a good player would be.
             player.live.setHealth(player.live.maxHealth);
             if (player.resources < 5000) player.giveResources(5000);
