@@ -83,6 +83,8 @@ beforeAll(async () => {
       }
       world.setModeActive("TIME_SCALE", true);
       world.setModeActive("AUTO_REPAIR", true);
+      // No single blow, a boss's or a blast's, may end the game between two heals.
+      player.live.maxHealth = 1e9;
       const soak = {
         world,
         steps: 0,
@@ -127,6 +129,8 @@ afterAll(async () => {
 async function stepUntil(condition: () => boolean, chunkMs = 400, limit = 2000) {
   for (let chunk = 0; chunk < limit; chunk++) {
     await closeWaveWindows();
+    const state = await page.evaluate(() => window.GAME!.state);
+    if (state !== "STARTED") throw new Error(`the game is ${state}, not STARTED`);
     if (await page.evaluate(condition)) return true;
     if (process.env.SOAK_TRACE && chunk % 25 === 0) {
       process.stderr.write(`${JSON.stringify(await page.evaluate(() => ({ t: window.__soak.world.getTime(), n: window.__soak.world.wave.number, going: window.__soak.world.wave.isGoing, left: window.__soak.world.wave.getEnemiesLeft(), enemies: window.__soak.world.getEntities("ENEMY").length, paused: window.__soak.world.isTimePaused(), state: window.GAME!.state })))}\n`);
