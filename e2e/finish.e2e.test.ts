@@ -2,7 +2,8 @@ import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright";
 import { PHONE } from "./harness";
-import { holdLoop, step as stepLoop, stepInChunksUntil, stepUntil } from "./held-loop";
+import { holdLoop, step as stepLoop, stepUntil } from "./held-loop";
+import { endWaveByKills } from "./end-wave-by-kills";
 import { openGameWithoutTutorial } from "./game-without-tutorial";
 
 // The tutorial is switched off through its stored setting: its first build steps hold the clock
@@ -75,17 +76,7 @@ describe("result screen", () => {
       world.skipTime(125_000);
       world.wave.isPeaceMode = false;
     });
-    await stepInChunksUntil(page, () => {
-      const world = window.GAME!.scene.getScene("WORLD") as any;
-      return world.wave.isGoing && world.wave.spawnedEnemiesCount === world.wave.enemiesMaxCount && world.spawner.getPendingCount() === 0;
-    });
-    await page.evaluate(() => {
-      const world = window.GAME!.scene.getScene("WORLD") as any;
-      for (const enemy of world.getEntities("ENEMY")) enemy.live.kill();
-      world.player.live.maxHealth = 100;
-      world.player.live.setHealth(100);
-    });
-    await stepUntil(page, () => !(window.GAME!.scene.getScene("WORLD") as any).wave.isGoing);
+    await endWaveByKills(page);
     await page.waitForFunction(() => window.GAME!.usedSave?.name === "" && (window.GAME!.usedSave.payload.wave as { number: number }).number === 2);
     const atSave = await worldView();
     saved = { wave: atSave.wave!, score: atSave.score! };

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright";
 import { consoleErrors, openPage, useServedEdition, useTestMap, waitForGame, type GamePage } from "./harness";
 import { holdLoop, step, stepInChunksUntil, stepUntil } from "./held-loop";
+import { endWaveByKills } from "./end-wave-by-kills";
 
 type Cell = { x: number; y: number };
 
@@ -137,17 +138,7 @@ describe("saved games", () => {
       (window as any).__stock.use(35);
       world.wave.skipTimeleft();
     });
-    await stepInChunksUntil(page, () => {
-      const world = window.GAME!.scene.getScene("WORLD") as any;
-      return world.wave.isGoing && world.wave.spawnedEnemiesCount === world.wave.enemiesMaxCount && world.spawner.getPendingCount() === 0;
-    });
-    await page.evaluate(() => {
-      const world = window.GAME!.scene.getScene("WORLD") as any;
-      for (const enemy of world.getEntities("ENEMY")) enemy.live.kill();
-      world.player.live.maxHealth = 100;
-      world.player.live.setHealth(100);
-    });
-    await stepUntil(page, () => !(window.GAME!.scene.getScene("WORLD") as any).wave.isGoing);
+    await endWaveByKills(page);
     await waitForAutomaticSave(2);
     saved = await readState();
     expect(saved.wave).toBe(2);
