@@ -111,6 +111,8 @@ beforeAll(async () => {
         groups() {
           const counts: Record<string, number> = {};
           for (const type of ["BUILDING", "NPC", "ENEMY", "SHOT", "CRYSTAL", "SPRITE", "FLAG"]) counts[type] = world.getEntitiesGroup(type).getLength();
+          // Each standing tower with balls or a laser keeps one shot object.
+          counts.TOWERS = world.getEntities("BUILDING").filter((building: any) => Boolean(building.shot)).length;
           return counts;
         },
       };
@@ -199,7 +201,7 @@ async function readFigures(wave: number): Promise<Figures> {
 
 describe(`a game of ${WAVES} waves played by script`, () => {
   it(
-    "keeps no error, one path worker, a steady heap, and entity groups back at their baseline after each wave",
+    "keeps no error, one path worker, a steady heap, and no entity beyond its baseline after each wave",
     async () => {
       const baseline = await page.evaluate(() => window.__soak.groups());
       const figures: Figures[] = [];
@@ -226,8 +228,13 @@ describe(`a game of ${WAVES} waves played by script`, () => {
       }
       // No enemy is left after a wave, and no building, shot or sprite more than before the first;
       // crystals come and go by design.
-      const steady = ({ CRYSTAL: _crystals, ...groups }: Record<string, number>) => groups;
-      for (const groups of groupsAfterWaves) expect(steady(groups)).toEqual({ ...steady(baseline), ENEMY: 0 });
+      // After every wave: no enemy, and nothing more than before the first. Late waves may break a
+      // building, which takes its shot with it; crystals come and go by design.
+      const steady = ({ NPC, SPRITE, FLAG, ENEMY, SHOT, TOWERS }: Record<string, number>) => ({ NPC, SPRITE, FLAG, ENEMY, shotsBesideTowers: SHOT - TOWERS });
+      for (const groups of groupsAfterWaves) {
+        expect(steady(groups)).toEqual({ ...steady(baseline), ENEMY: 0 });
+        expect(groups.BUILDING).toBeLessThanOrEqual(baseline.BUILDING);
+      }
       const fifth = figures.find((row) => row.wave === 5);
       const last = figures.at(-1)!;
       if (fifth && last.wave >= 20) expect(last.heapMb).toBeLessThanOrEqual(fifth.heapMb * 1.2);
