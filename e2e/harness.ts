@@ -157,6 +157,22 @@ export async function waitForMenu(page: Page, timeout = 30000) {
   await page.waitForSelector('[data-component="MenuUI"] [role="menuitem"]', { timeout });
 }
 
+/**
+ * Resizes the window and waits until the page has handled its resize event: elements sized in a
+ * resize listener keep their old size until then.
+ */
+export async function resizeWindow(page: Page, width: number, height: number) {
+  await page.evaluate(() => {
+    (window as unknown as { __resized: boolean }).__resized = false;
+    addEventListener("resize", () => ((window as unknown as { __resized: boolean }).__resized = true), { once: true });
+  });
+  await page.setViewportSize({ width, height });
+  await page.waitForFunction(
+    ([width, height]) => (window as unknown as { __resized: boolean }).__resized && innerWidth === width && innerHeight === height,
+    [width, height],
+  );
+}
+
 /** Waits until the development edition's game object exists and its menu is up. */
 export async function waitForGame(page: Page) {
   await page.waitForFunction(() => {

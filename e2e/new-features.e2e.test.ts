@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright";
-import { PHONE } from "./harness";
+import { PHONE, resizeWindow } from "./harness";
 import { openGameWithoutTutorial } from "./game-without-tutorial";
 
 // The tutorial is switched off through its stored setting: a first game's tutorial holds the clock.
@@ -66,11 +66,10 @@ describe("new features popup on a desktop", () => {
     expect(await coverage(page)).toEqual({ box: [0, 0, 960, 600], viewport: [0, 0, 960, 600] });
     await page.screenshot({ path: ".shots/new-features-desktop.png" });
 
-    await page.setViewportSize({ width: 720, height: 520 });
-    await page.waitForFunction(() => innerWidth === 720);
+    await resizeWindow(page, 720, 520);
     expect(await coverage(page)).toEqual({ box: [0, 0, 720, 520], viewport: [0, 0, 720, 520] });
     await page.screenshot({ path: ".shots/new-features-resized.png" });
-    await page.setViewportSize({ width: 960, height: 600 });
+    await resizeWindow(page, 960, 600);
 
     await page.keyboard.press("Escape");
     await page.waitForFunction((selector) => !document.querySelector(selector), POPUP);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright";
-import { PHONE } from "./harness";
+import { PHONE, resizeWindow } from "./harness";
 import { holdLoop, step as stepLoop } from "./held-loop";
 import { openGameWithoutTutorial, recordScreen, takeRecords } from "./game-without-tutorial";
 
@@ -290,8 +290,7 @@ describe("skills window on a phone", () => {
     };
     await fits(844, 390);
     await phone.screenshot({ path: ".shots/skills-window-phone.png" });
-    await phone.setViewportSize({ width: 740, height: 360 });
-    await phone.waitForFunction(() => document.querySelector("[data-skills-window]") && window.innerWidth === 740);
+    await resizeWindow(phone, 740, 360);
     await fits(740, 360);
     await phone.screenshot({ path: ".shots/skills-window-phone-740.png" });
     await phone.getByText("Close").tap();
