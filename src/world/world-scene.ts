@@ -164,11 +164,20 @@ export class WorldScene extends Scene {
   public addPlayer() {
     const usedSave = this.game.usedSave;
     const saved = usedSave ? readPlayerSavePayload(usedSave.payload.player) : null;
-    const positionAtMatrix = saved?.position ?? Phaser.Utils.Array.GetRandom(this.level.readSpawnPositions(SpawnTarget.PLAYER));
+    const positionAtMatrix = this.readSavedPlayerCell(saved?.position) ?? Phaser.Utils.Array.GetRandom(this.level.readSpawnPositions(SpawnTarget.PLAYER));
     this.player = new Player(this, { positionAtMatrix });
     if (saved) this.player.loadSavePayload(saved);
     this.camera.focusOn(this.player);
     this.player.live.on(LiveEvent.DEAD, () => this.game.finishGame(false));
+  }
+
+  /** A saved cell the player could not stand on would hold him fast: he starts at a fresh cell. */
+  private readSavedPlayerCell(cell: PositionAtMatrix | undefined) {
+    if (!cell) return null;
+    const reason = this.level.whyNotWalkable(cell);
+    if (!reason) return cell;
+    Analytics.LogWarn("Failed to load player position", new Error(`Cell [${cell.x},${cell.y}] ${reason}`));
+    return null;
   }
 
   public update(_time: number, delta: number) {

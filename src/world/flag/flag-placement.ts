@@ -25,10 +25,9 @@ function restoreFlag(scene: WorldScene, data: unknown) {
 
 /** A flag needs ground the player walks on, with nothing but scenery on it. */
 function whyBlocked(level: Level, cell: PositionAtMatrix) {
-  const point = { ...cell, z: 1 };
-  if (!level.isCorrectPoint(point)) return "is outside the map";
-  if (level.gridSolid[cell.y][cell.x]) return "cannot be walked on";
-  if (!level.isFreePoint(point)) return "is taken";
+  const reason = level.whyNotWalkable(cell);
+  if (reason) return reason;
+  if (!level.isFreePoint({ ...cell, z: 1 })) return "is taken";
   return null;
 }
 

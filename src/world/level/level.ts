@@ -90,6 +90,13 @@ export class Level extends TileMatrix {
     this.navigator.destroy();
   }
 
+  /** Why nobody could stand on this cell, or null when the player and enemies walk it. */
+  public whyNotWalkable(cell: PositionAtMatrix) {
+    if (!this.isCorrectPoint({ ...cell, z: 1 })) return "is outside the map";
+    if (this.gridSolid[cell.y][cell.x]) return "cannot be walked on";
+    return null;
+  }
+
   public readSpawnPositions(target: SpawnTarget, grid = 2) {
     return readSpawnPositions(this.map, target, grid, Phaser.Math.Between);
   }
