@@ -30,16 +30,20 @@ async function openPhone(): Promise<GamePage & { errors: Posted[] }> {
 const layout = (page: Page) =>
   page.evaluate(() => {
     const canvas = document.querySelector("canvas")!;
-    const box = canvas.getBoundingClientRect();
     return {
       fullscreen: document.fullscreenElement?.id ?? null,
       canvasParent: canvas.parentElement?.id,
-      canvas: `${box.width}x${box.height}`,
-      screen: `${window.innerWidth}x${window.innerHeight}`,
       interfaces: [...document.querySelectorAll(".interface")].map(
         (element) => `${element.getAttribute("data-component")} in ${element.parentElement?.id}`,
       ),
     };
+  });
+
+/** The canvas follows a change of screen in the engine's own time: wait for it to fill the window. */
+const canvasFillsWindow = (page: Page) =>
+  page.waitForFunction(() => {
+    const box = document.querySelector("canvas")!.getBoundingClientRect();
+    return box.width === innerWidth && box.height === innerHeight;
   });
 
 describe("full screen on a phone", () => {
@@ -47,10 +51,8 @@ describe("full screen on a phone", () => {
     const game = await openPhone();
     await startButton(game.page).tap();
     await game.page.waitForFunction(() => document.fullscreenElement !== null);
-    await game.page.waitForTimeout(300);
+    await canvasFillsWindow(game.page);
     expect(await layout(game.page)).toMatchObject({ fullscreen: "game-container", canvasParent: "game-container" });
-    const inFull = await layout(game.page);
-    expect(inFull.canvas).toBe(inFull.screen);
 
     // Escape reaches the page without leaving full screen here, as a phone's keyboard would.
     await game.page.keyboard.press("Escape");
@@ -61,10 +63,8 @@ describe("full screen on a phone", () => {
 
     await game.page.evaluate(() => document.exitFullscreen());
     await game.page.waitForFunction(() => document.fullscreenElement === null);
-    await game.page.waitForTimeout(300);
-    const after = await layout(game.page);
-    expect(after).toMatchObject({ canvasParent: "game-container", interfaces: ["WorldUI in game-container", "ScreenUI in game-container", "MenuUI in game-container"] });
-    expect(after.canvas).toBe(after.screen);
+    await canvasFillsWindow(game.page);
+    expect(await layout(game.page)).toMatchObject({ canvasParent: "game-container", interfaces: ["WorldUI in game-container", "ScreenUI in game-container", "MenuUI in game-container"] });
     expect(await game.page.locator('[data-component="MenuUI"] [role="menuitem"]').count()).toBeGreaterThan(0);
 
     expect(consoleErrors(game)).toEqual([]);
@@ -81,10 +81,8 @@ describe("full screen on a phone", () => {
     });
     await startButton(game.page).tap();
     await game.page.waitForFunction(() => !document.querySelector('[data-component="MenuUI"]'));
-    await game.page.waitForTimeout(500);
-    const state = await layout(game.page);
-    expect(state).toMatchObject({ fullscreen: null, canvasParent: "game-container" });
-    expect(state.canvas).toBe(state.screen);
+    await canvasFillsWindow(game.page);
+    expect(await layout(game.page)).toMatchObject({ fullscreen: null, canvasParent: "game-container" });
     expect(consoleErrors(game)).toEqual([]);
     expect(game.pageErrors).toEqual([]);
     expect(game.errors).toEqual([]);

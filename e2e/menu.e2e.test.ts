@@ -81,9 +81,10 @@ describe("menu", () => {
     const layers = await page.$$eval("#game-container > *", (children) => children.map((child) => child.tagName + (child.getAttribute("data-component") ?? "")));
     expect(layers).toEqual(["CANVAS", "DIVMenuUI"]);
     const first = await world(page);
-    await page.waitForTimeout(1000);
-    const later = await world(page);
-    expect(later.x).toBeGreaterThan(first.x);
+    await page.waitForFunction(
+      (x) => (window.GAME!.scene.getScene("WORLD") as unknown as WorldProbe).cameras.main.scrollX > x,
+      first.x,
+    );
     await shot(page, "main-960x600");
     expectClean(game);
     await page.context().close();
@@ -141,10 +142,13 @@ describe("menu", () => {
     expect(await page.$$('[data-component="MenuUI"]')).toHaveLength(1);
     expect(await page.evaluate(() => window.GAME!.scene.isActive("SCREEN"))).toBe(false);
     // The idle map is made again on the planet last chosen, and pans again.
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => window.GAME!.scene.isActive("WORLD"));
     const first = await world(page);
-    await page.waitForTimeout(800);
-    expect((await world(page)).x).toBeGreaterThan(first.x);
+    // Waited for, not timed: a busy machine may draw few frames.
+    await page.waitForFunction(
+      (x) => (window.GAME!.scene.getScene("WORLD") as unknown as WorldProbe).cameras.main.scrollX > x,
+      first.x,
+    );
     expect(first.planet).toBe("MOON");
     expectClean(game);
     await page.context().close();

@@ -85,9 +85,9 @@ describe("page start-up", () => {
       window.dispatchEvent(new ErrorEvent("error", { message: "no error object" }));
       window.dispatchEvent(new ErrorEvent("error"));
     });
-    await page.waitForTimeout(500);
-    const errors = posted.filter((post) => post.type === "error").map((post) => post.message).sort();
-    expect(errors).toEqual(["Undefined error", "no error object", "plain reason", "rejected", "thrown"].sort());
+    // The posts go out in their own time: poll for them.
+    const errors = () => posted.filter((post) => post.type === "error").map((post) => post.message).sort();
+    await expect.poll(errors, { timeout: 10000 }).toEqual(["Undefined error", "no error object", "plain reason", "rejected", "thrown"].sort());
     await context.close();
   });
 

@@ -10,28 +10,35 @@ const worldTime = (page: Page) => page.evaluate(() => (window.GAME!.scene.getSce
 const cameraScroll = (page: Page) =>
   page.evaluate(() => {
     const world = window.GAME!.scene.getScene("WORLD") as unknown as {
-      cameras: { main: { scrollX: number; zoom: number; midPoint: { x: number }; panEffect: { duration: number } } };
+      cameras: { main: { scrollX: number; zoom: number; midPoint: { x: number }; panEffect: { duration: number; progress: number } } };
       level: { size: number };
     };
     const camera = world.cameras.main;
-    // The pan starts with the view's centre half a canvas right of the map's left corner.
-    const start = -21 * (world.level.size - 1) + window.GAME!.canvas.width / 2;
-    return { x: camera.scrollX, zoom: camera.zoom, fromStart: camera.midPoint.x - start, duration: camera.panEffect.duration };
+    // The pan runs from the view's centre half a canvas right of the map's left corner to half a
+    // canvas left of its right corner.
+    const half = window.GAME!.canvas.width / 2;
+    const start = -21 * (world.level.size - 1) + half;
+    const end = 21 * (world.level.size - 1) - half;
+    const { duration, progress } = camera.panEffect;
+    return { x: camera.scrollX, zoom: camera.zoom, duration, progress, offPan: Math.abs(camera.midPoint.x - (start + progress * (end - start))) };
   });
 
 describe("world scene", () => {
   it("pans the idle map slowly at zoom 2 behind the menu, with no clock", async () => {
     const { page } = await openPage(served.browser, served.server.url);
     await waitForGame(page);
-    await page.waitForTimeout(300);
+    // Read against the pan's own progress, not the wall clock: a busy machine draws few frames.
+    await page.waitForFunction(() => (window.GAME!.scene.getScene("WORLD") as unknown as { cameras: { main: { panEffect: { progress: number } } } }).cameras.main.panEffect.progress > 0);
     const first = await cameraScroll(page);
-    await page.waitForTimeout(1500);
+    await page.waitForFunction(
+      (x) => (window.GAME!.scene.getScene("WORLD") as unknown as { cameras: { main: { scrollX: number } } }).cameras.main.scrollX > x,
+      first.x,
+    );
     const later = await cameraScroll(page);
-    expect(first.zoom).toBe(2);
-    expect([first.fromStart >= 0, first.fromStart < 100, first.duration]).toEqual([true, true, 120000]);
-    expect(later.x).toBeGreaterThan(first.x);
-    // A two-minute pan across the whole map moves only a few pixels a second.
-    expect(later.x - first.x).toBeLessThan(100);
+    // A two-minute pan across the whole map, at zoom 2.
+    expect([first.zoom, first.duration]).toEqual([2, 120000]);
+    expect(later.progress).toBeGreaterThan(first.progress);
+    expect([first.offPan, later.offPan].map((off) => off < 1)).toEqual([true, true]);
     expect(await worldTime(page)).toBe(0);
     await page.context().close();
   });
