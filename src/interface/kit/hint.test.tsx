@@ -19,6 +19,7 @@ function renderIn(tree: ComponentChildren, scenes: Record<string, unknown> = {})
 beforeEach(() => {
   Tutorial.Reset();
   Tutorial.Enable();
+  Tutorial.ToggleHintsVisible(true);
 });
 
 afterEach(() => {
@@ -85,6 +86,16 @@ describe("Hint", () => {
     const hint = view.getByRole("hint" as never);
     expect(getComputedStyle(hint).display).not.toBe("none");
     Tutorial.ToggleHintsVisible(false);
+    expect(getComputedStyle(hint).display).toBe("none");
+    Tutorial.ToggleHintsVisible(true);
+    expect(getComputedStyle(hint).display).not.toBe("none");
+  });
+
+  it("mounted while every hint is hidden starts hidden, and shows with the others", () => {
+    Tutorial.ToggleHintsVisible(false);
+    const view = renderIn(<Hint label="TUTORIAL_BUILD_RADAR" side="right" step={TutorialStep.BUILD_RADAR} />);
+    act(() => Tutorial.Start(TutorialStep.BUILD_RADAR));
+    const hint = view.getByRole("hint" as never, { hidden: true });
     expect(getComputedStyle(hint).display).toBe("none");
     Tutorial.ToggleHintsVisible(true);
     expect(getComputedStyle(hint).display).not.toBe("none");

@@ -1,5 +1,6 @@
 import { css, keyframes } from "goober";
 import { translate } from "~/shell/locale/translate";
+import { Tutorial } from "~/shell/tutorial/tutorial";
 import type { TutorialStep } from "~/shell/tutorial/tutorial-step";
 import { FONT_STACK, InterfaceFont } from "./interface-font";
 import { InterfaceLayer } from "./interface-layer";
@@ -124,7 +125,7 @@ export function Hint({ label, side, step, align = "center" }: Props) {
   const running = useTutorialStepsRunning(step ? [step] : []);
   if (step && !running) return null;
   return (
-    <div role={HINT_ROLE} class={anchorStyle} data-side={side}>
+    <div role={HINT_ROLE} class={Tutorial.AreHintsHidden ? `${anchorStyle} hidden` : anchorStyle} data-side={side}>
       <div class={bubbleStyle(side, align)}>
         <MarkedText text={translate(label)} parse={parseHintText} highlight={HIGHLIGHT} />
       </div>

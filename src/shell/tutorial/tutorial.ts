@@ -32,6 +32,9 @@ export class Tutorial {
 
   public static IsEnabled = true;
 
+  /** Set while a window over the game hides every hint: one mounted meanwhile starts hidden. */
+  public static AreHintsHidden = false;
+
   public static EventHistory: TutorialEventRecord[] = [];
 
   public static EventListeners: TutorialListener[] = [];
@@ -108,6 +111,7 @@ export class Tutorial {
 
   /** Hides or shows again every hint present on the page. */
   public static ToggleHintsVisible(visible: boolean) {
+    Tutorial.AreHintsHidden = !visible;
     document.querySelectorAll('[role="hint"]').forEach((element) => {
       element.classList.toggle("hidden", !visible);
     });
