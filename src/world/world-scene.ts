@@ -62,6 +62,8 @@ export class WorldScene extends Scene {
   public camera!: Camera;
   public wave: Wave | null = null;
   public builder: Builder | null = null;
+  /** New flags wait on the path worker: the flags game cannot be won before they all stand. */
+  public placingFlags = false;
   public spawner: Spawner<Enemy> | null = null;
   public player!: Player;
   public assistant: Assistant | null = null;
@@ -122,6 +124,7 @@ export class WorldScene extends Scene {
     this.modes = WorldScene.modesOff();
     this.wave = null;
     this.builder = null;
+    this.placingFlags = false;
     this.addEntityGroups();
 
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.onShutdown());

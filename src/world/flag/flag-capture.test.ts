@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { WorldTimers } from "~/world/clock/world-timers";
 import type { Point } from "~/world/geometry/position";
-import { FlagCapture, type FlagView, type FlagWorld } from "./flag-capture";
+import { FlagCapture, winIfEveryFlagCaptured, type FlagView, type FlagWorld } from "./flag-capture";
 import { placeFlags } from "./flag-rules";
 import { readFlagRecord } from "./flag-save-schema";
 
@@ -29,6 +29,7 @@ function makeWorld(count: number) {
   };
   const finished: boolean[] = [];
   const flags: FlagCapture[] = [];
+  const placement = { going: false };
   const shown: { area: boolean[]; bars: number[]; captured: boolean; announced: number }[] = [];
   const world: FlagWorld = {
     getTime: () => timers.getTime(),
@@ -37,6 +38,7 @@ function makeWorld(count: number) {
     removeProgression: (timer) => timers.removeProgression(timer),
     countCapturedFlags: () => flags.filter((flag) => flag.isCaptured).length,
     countFlags: () => flags.length,
+    isPlacingFlags: () => placement.going,
     getPlayer: () => player,
     finishGame: (success) => finished.push(success),
   };
@@ -64,6 +66,8 @@ function makeWorld(count: number) {
     }
   };
   return {
+    world,
+    placement,
     timers,
     player,
     finished,
@@ -102,6 +106,26 @@ describe("capturing flags", () => {
     // The bar fills up to its end; no timer is left running.
     expect(world.shown.every((seen) => seen.bars.at(-1) === 1)).toBe(true);
     expect(world.timers.timers).toHaveLength(1);
+  });
+
+  it("taking every flag that stands while more are still being placed wins only once placement ends", () => {
+    const world = makeWorld(1);
+    world.placement.going = true;
+    const taken = capture(world, 0, 20000);
+    expect({ ...taken, finished: [...world.finished], score: world.player.scores }).toEqual({ early: false, captured: true, finished: [], score: [80] });
+    world.placement.going = false;
+    winIfEveryFlagCaptured(world.world);
+    expect(world.finished).toEqual([true]);
+  });
+
+  it.each([
+    ["no flag stands", 0, 0],
+    ["one of two is taken", 2, 1],
+  ])("placement ending when %s does not win", (_case, count, taken) => {
+    const world = makeWorld(count);
+    for (let index = 0; index < taken; index++) capture(world, index, 20000 + 10000 * index);
+    winIfEveryFlagCaptured(world.world);
+    expect(world.finished).toEqual([]);
   });
 
   it("is lost by leaving the area at 19 s; back in, it takes the whole 20 s again", () => {

@@ -15,6 +15,8 @@ export type FlagWorld = TimeOrigin & {
   removeProgression(timer: WorldTimer): void;
   countCapturedFlags(): number;
   countFlags(): number;
+  /** New flags are still being placed: the game will have more than stand now. */
+  isPlacingFlags(): boolean;
   getPlayer(): FlagPlayer;
   finishGame(success: boolean): void;
 };
@@ -97,10 +99,8 @@ export class FlagCapture {
     this.isCaptured = true;
     this.stopCapture();
     this.view.showCaptured();
-    const captured = this.world.countCapturedFlags();
-    const total = this.world.countFlags();
-    this.world.getPlayer().giveScore(getCaptureScore(captured));
-    if (captured === total) this.world.finishGame(true);
+    this.world.getPlayer().giveScore(getCaptureScore(this.world.countCapturedFlags()));
+    winIfEveryFlagCaptured(this.world);
   }
 
   /** A saved capture: no score (the player's saved score holds it) and no win test. */
@@ -109,4 +109,11 @@ export class FlagCapture {
     this.isCaptured = true;
     this.view.showCaptured();
   }
+}
+
+/** A flags game is won once every flag it will have stands and is captured. */
+export function winIfEveryFlagCaptured(world: Pick<FlagWorld, "isPlacingFlags" | "countFlags" | "countCapturedFlags" | "finishGame">) {
+  if (world.isPlacingFlags()) return;
+  const total = world.countFlags();
+  if (total > 0 && world.countCapturedFlags() === total) world.finishGame(true);
 }

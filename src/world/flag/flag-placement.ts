@@ -4,6 +4,7 @@ import type { Level } from "~/world/level/level";
 import { SpawnTarget } from "~/world/level/level-types";
 import type { PositionAtMatrix } from "~/world/geometry/position";
 import { Flag } from "./flag";
+import { winIfEveryFlagCaptured } from "./flag-capture";
 import { FLAG_CONFIG } from "./flag-config";
 import { placeFlags, restoreOrPlaceFlags } from "./flag-rules";
 import { readFlagRecord } from "./flag-save-schema";
@@ -33,6 +34,7 @@ function whyBlocked(level: Level, cell: PositionAtMatrix) {
 
 function placeNewFlags(scene: WorldScene) {
   const { level } = scene;
+  scene.placingFlags = true;
   placeFlags({
     count: FLAG_CONFIG.MAX_COUNT,
     candidates: level.readSpawnPositions(SpawnTarget.FLAG, FLAG_CONFIG.SPAWN_GRID),
@@ -43,9 +45,12 @@ function placeNewFlags(scene: WorldScene) {
     },
     place: (cell) => new Flag(scene, { positionAtMatrix: cell }),
     onMissing: () => Analytics.LogWarn("Invalid flag spawn position"),
-    // Such a game can never be won; say so once.
     onEnd: (placed) => {
+      scene.placingFlags = false;
+      // Such a game can never be won; say so once.
       if (placed === 0) Analytics.LogWarn("Failed to place flags", new Error("No reachable free cell on the map"));
+      // The flags placed may all have been taken while the last turns waited on the worker.
+      else winIfEveryFlagCaptured(Flag.worldOf(scene));
     },
   });
 }

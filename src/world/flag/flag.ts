@@ -55,7 +55,7 @@ export class Flag extends Phaser.GameObjects.Sprite {
     });
   }
 
-  private static worldOf(scene: WorldScene): FlagWorld {
+  public static worldOf(scene: WorldScene): FlagWorld {
     return {
       getTime: () => scene.getTime(),
       isTimePaused: () => scene.isTimePaused(),
@@ -63,6 +63,7 @@ export class Flag extends Phaser.GameObjects.Sprite {
       removeProgression: (timer) => scene.removeProgression(timer),
       countCapturedFlags: () => scene.getCapturedFlags().length,
       countFlags: () => scene.getEntitiesGroup(EntityType.FLAG).getLength(),
+      isPlacingFlags: () => scene.placingFlags,
       getPlayer: () => scene.player,
       finishGame: (success) => scene.game.finishGame(success),
     };
