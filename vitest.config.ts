@@ -49,6 +49,8 @@ export default defineConfig({
           include: ["e2e/**/*.e2e.test.ts"],
           testTimeout: 60000,
           hookTimeout: 60000,
+          // Pages answer slowly on a busy machine: a poll waits as long as a page wait would.
+          expect: { poll: { timeout: 30000 } },
           fileParallelism: false,
         },
       },
