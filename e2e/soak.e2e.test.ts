@@ -226,8 +226,6 @@ describe(`a game of ${WAVES} waves played by script`, () => {
         expect(row.workers).toBe(1);
         expect(Math.abs(row.clock - row.scaledSteps)).toBeLessThan(1);
       }
-      // No enemy is left after a wave, and no building, shot or sprite more than before the first;
-      // crystals come and go by design.
       // After every wave: no enemy, and nothing more than before the first. Late waves may break a
       // building, which takes its shot with it; crystals come and go by design.
       const steady = ({ NPC, SPRITE, FLAG, ENEMY, SHOT, TOWERS }: Record<string, number>) => ({ NPC, SPRITE, FLAG, ENEMY, shotsBesideTowers: SHOT - TOWERS });
