@@ -66,18 +66,40 @@ const box = (page: Page, selector: string) =>
     return { left, top, right, bottom };
   });
 
-/** The popup's box, and how far its bottom middle stands from the tower's top edge, to the nearest pixel. */
+/**
+ * The popup's box, the side of the tower it stands on, and how far its near middle stands from the
+ * tower's top edge (above) or foot (below), to the nearest pixel.
+ */
 async function popupPlace(page: Page, index: number) {
-  const anchor = await page.evaluate((index) => {
+  const anchors = await page.evaluate((index) => {
     const tower = window.__overlays.towers[index];
-    return { x: tower.x, y: tower.getTopEdgePosition().y };
+    return { top: { x: tower.x, y: tower.getTopEdgePosition().y }, foot: { x: tower.x, y: tower.y } };
   }, index);
-  const point = await screenPoint(page, anchor);
+  const below = await page.locator('[data-view="popup"]').evaluate((element) => element.hasAttribute("data-below"));
+  const point = await screenPoint(page, below ? anchors.foot : anchors.top);
   const shown = await box(page, '[data-view="popup"]');
   // Zero written as such: a rounded −0 would not equal 0.
-  const off = { x: Math.round((shown.left + shown.right) / 2 - point.x) || 0, y: Math.round(point.y - shown.bottom) || 0 };
-  return { shown, off };
+  const gap = below ? shown.top - point.y : point.y - shown.bottom;
+  const off = { x: Math.round((shown.left + shown.right) / 2 - point.x) || 0, y: Math.round(gap) || 0 };
+  return { shown, off, side: below ? "below" : "above" };
 }
+
+/** The heads-up display's parts along the top that the popup's box lies under. */
+const coveredBy = (page: Page, shown: Box) =>
+  page.evaluate((shown: Box) => {
+    return [...document.querySelectorAll('[data-strip], [data-panel="player"]')]
+      .map((element) => element.getBoundingClientRect())
+      .filter((rect) => rect.right > shown.left && rect.left < shown.right && rect.bottom > shown.top && rect.top < shown.bottom).length;
+  }, shown);
+
+/** Centres the camera on the open ground's middle, moved by this many page pixels. */
+const centreCamera = (page: Page, dy = 0) =>
+  page.evaluate((dy) => {
+    const { world, home, toWorld } = window.__layout;
+    const point = toWorld(home);
+    const camera = world.cameras.main;
+    camera.centerOn(point.x, point.y + dy / camera.zoom);
+  }, dy);
 
 const resources = (page: Page) => page.evaluate(() => window.__layout.world.player.resources as number);
 
@@ -104,7 +126,7 @@ describe("world overlays on a desktop", () => {
   });
   afterAll(() => close?.());
 
-  it("a press on a tower shows its panel above it with its level, health and ammunition", async () => {
+  it("a press on a tower shows its panel by it with its level, health and ammunition", async () => {
     expect(await popup().count()).toBe(0);
     await pressTower(page, 0, async () => {
       await page.mouse.down();
@@ -118,11 +140,26 @@ describe("world overlays on a desktop", () => {
     expect(await popup().locator('[data-param="BUILDING_AMMO"]').innerText()).toMatch(/Ammo\s*30\/30/);
     expect(await control("BUILDING_UPGRADE").innerText()).toMatch(/E\s*Upgrade\s*15/);
 
-    // Centred over the tower's top edge, standing 15 pixels above it at this size's scale of 1.
-    const { shown, off } = await popupPlace(page, 0);
-    expect(off).toEqual({ x: 0, y: 15 });
-    expect(Math.round(shown.right - shown.left)).toBe(250);
+    // In the middle of this screen, above the tower it would lie under the wave strip: it stands
+    // under the tower's foot, centred, 15 pixels off at this size's scale of 1.
+    const { shown, off, side } = await popupPlace(page, 0);
+    expect({ side, off, width: Math.round(shown.right - shown.left) }).toEqual({ side: "below", off: { x: 0, y: 15 }, width: 250 });
+    expect(await coveredBy(page, shown)).toBe(0);
     await page.screenshot({ path: ".shots/world-overlays-panel-960.png" });
+  });
+
+  it("stands above the tower where the screen has room for it, and goes back under it when not", async () => {
+    // The towers shown 200 pixels lower.
+    await centreCamera(page, -200);
+    // The camera's view follows at its next drawing, the panel at the update after.
+    await step(page, 40);
+    const above = await popupPlace(page, 0);
+    expect({ side: above.side, off: above.off }).toEqual({ side: "above", off: { x: 0, y: 15 } });
+    expect(await coveredBy(page, above.shown)).toBe(0);
+    await page.screenshot({ path: ".shots/world-overlays-panel-above-960.png" });
+    await centreCamera(page);
+    await step(page, 40);
+    expect((await popupPlace(page, 0)).side).toBe("below");
   });
 
   it("the dimmed upgrade before its wave takes the press and gives the notice; the tower keeps its level and the selection", async () => {
@@ -232,11 +269,7 @@ describe("world overlays on a desktop", () => {
   });
 
   it("keeps the panel over the tower after a resize", async () => {
-    await page.evaluate(() => {
-      const { world, home, toWorld } = window.__layout;
-      const point = toWorld(home);
-      world.cameras.main.centerOn(point.x, point.y);
-    });
+    await centreCamera(page);
     await step(page, 20);
     await pressTower(page, 2, async () => {
       await page.mouse.down();
@@ -245,16 +278,13 @@ describe("world overlays on a desktop", () => {
     await page.setViewportSize({ width: 1250, height: 700 });
     await stepUntil(page, () => window.GAME!.canvas.width === 1250 && window.GAME!.canvas.height === 700);
     // The camera's view keeps its corner: bring the towers back to the middle, the panel follows.
-    await page.evaluate(() => {
-      const { world, home, toWorld } = window.__layout;
-      const point = toWorld(home);
-      world.cameras.main.centerOn(point.x, point.y);
-    });
+    await centreCamera(page);
     await step(page, 40);
     // At this size the overlays are drawn at 1.2 times their size.
     const { shown, off } = await popupPlace(page, 2);
     expect(off).toEqual({ x: 0, y: 18 });
     expect(Math.round(shown.right - shown.left)).toBe(300);
+    expect(await coveredBy(page, shown)).toBe(0);
     await page.screenshot({ path: ".shots/world-overlays-panel-1250.png" });
     expect(pageErrors).toEqual([]);
   });

@@ -13,7 +13,7 @@ import { BuildingParams } from "./building-params";
 import { BuildingControls } from "./building-controls";
 
 /** What the panel reads of the building it shows. */
-export type PanelBuilding = Pick<Building, "x" | "variant" | "active" | "upgradeLevel" | "getInfo" | "getControls" | "getTopEdgePosition"> & {
+export type PanelBuilding = Pick<Building, "x" | "variant" | "active" | "upgradeLevel" | "getInfo" | "getControls" | "getTopEdgePosition" | "getBottomEdgePosition"> & {
   live: Pick<Building["live"], "health" | "maxHealth">;
 };
 

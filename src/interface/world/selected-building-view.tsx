@@ -1,4 +1,4 @@
-import { useState } from "preact/hooks";
+import { useRef, useState } from "preact/hooks";
 import { css } from "goober";
 import type { WorldScene } from "~/world/world-scene";
 import { WorldEvent } from "~/world/world-types";
@@ -11,12 +11,17 @@ import { useRelativeScale } from "~/interface/bridge/use-relative-scale";
 import { useSceneUpdate } from "~/interface/bridge/use-scene-update";
 import { RelativePosition } from "~/interface/bridge/relative-position";
 import { RelativeScale } from "~/interface/bridge/relative-scale";
+import { getRelativeOffset } from "~/interface/bridge/use-relative-position";
 import { InterfaceBackgroundColor } from "~/interface/kit/interface-color";
 import { InterfaceLayer } from "~/interface/kit/interface-layer";
 import { BuildingInfo, type PanelBuilding } from "./building-info";
+import { isPopupBelow, type PageBox } from "./popup-side";
 
 const POPUP_GAP = 15;
+const POPUP_WIDTH = 250;
 const ARROW = 10;
+// The heads-up display's parts along the top edge of the screen, which lie over the world's.
+const HUD_TOP = '[data-strip], [data-panel="player"]';
 const PANEL_FILL = InterfaceBackgroundColor.BLACK_TRANSPARENT_75;
 
 // Each building gets its own number for the page visit.
@@ -66,7 +71,7 @@ const popupStyle = css`
   left: 0;
   bottom: ${POPUP_GAP}px;
   transform: translateX(-50%);
-  width: 250px;
+  width: ${POPUP_WIDTH}px;
   box-sizing: border-box;
   padding: 10px 12px 12px;
   border-radius: 5px;
@@ -82,6 +87,16 @@ const popupStyle = css`
     border-width: ${ARROW}px 8px 0 8px;
     border-color: ${PANEL_FILL} transparent transparent transparent;
   }
+  &[data-below] {
+    top: ${POPUP_GAP}px;
+    bottom: auto;
+  }
+  &[data-below]::after {
+    top: auto;
+    bottom: 100%;
+    border-width: 0 8px ${ARROW}px 8px;
+    border-color: transparent transparent ${PANEL_FILL} transparent;
+  }
 `;
 
 /** The side panel of small screens, fixed to the right edge at full height; all of it takes presses. */
@@ -96,26 +111,53 @@ export function BuildingInfoSidebar({ building }: { building: PanelBuilding }) {
   );
 }
 
-const readAnchor = (building: PanelBuilding) => ({ x: building.x, y: building.getTopEdgePosition().y });
+type PopupPlace = { anchor: { x: number; y: number }; below: boolean };
 
-/** The panel standing over the building's top edge, its arrow pointing down at it. */
+const boxOf = ({ left, right, top, bottom }: DOMRect): PageBox => ({ left, right, top, bottom });
+
+/**
+ * Where the panel stands: over the building's top edge, or under its foot when the top of the
+ * screen leaves it no room. Measured on the page, as the heads-up display lies over the world.
+ */
+function readPlace(world: WorldScene, building: PanelBuilding, popup: HTMLElement | null): PopupPlace {
+  const top = { x: building.x, y: building.getTopEdgePosition().y };
+  const foot = { x: building.x, y: building.getBottomEdgePosition().y };
+  if (!popup) return { anchor: top, below: false };
+  const shown = popup.getBoundingClientRect();
+  const canvas = world.game.canvas.getBoundingClientRect();
+  const camera = world.cameras.main;
+  const gap = POPUP_GAP * (shown.width / POPUP_WIDTH);
+  const topY = canvas.top + getRelativeOffset(top.x, top.y, camera).y;
+  const footY = canvas.top + getRelativeOffset(foot.x, foot.y, camera).y;
+  const span = { left: shown.left, right: shown.right };
+  const below = isPopupBelow({
+    above: { ...span, top: topY - gap - shown.height, bottom: topY - gap },
+    below: { ...span, top: footY + gap, bottom: footY + gap + shown.height },
+    screen: boxOf(canvas),
+    covers: [...document.querySelectorAll(HUD_TOP)].map((element) => boxOf(element.getBoundingClientRect())),
+  });
+  return { anchor: below ? foot : top, below };
+}
+
+/** The panel standing over the building, its arrow pointing at it. */
 export function BuildingInfoPopup({ building }: { building: PanelBuilding }) {
   const world = useCurrentScene<WorldScene>();
-  const [anchor, setAnchor] = useState(() => readAnchor(building));
-  // The top edge moves with the level.
+  const popup = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState(() => readPlace(world, building, null));
+  // The top edge moves with the level, and the camera moves the building on the screen.
   useSceneUpdate(
     world,
     () => {
-      const next = readAnchor(building);
-      setAnchor((held) => (equalPositions(held, next) ? held : next));
+      const next = readPlace(world, building, popup.current);
+      setPlace((held) => (held.below === next.below && equalPositions(held.anchor, next.anchor) ? held : next));
     },
     [building],
   );
   return (
-    <RelativePosition x={anchor.x} y={anchor.y}>
+    <RelativePosition x={place.anchor.x} y={place.anchor.y}>
       <RelativeScale {...INTERFACE_CONFIG.SCALE}>
         <div class={anchorStyle}>
-          <div class={popupStyle} data-view="popup">
+          <div ref={popup} class={popupStyle} data-view="popup" data-below={place.below || undefined}>
             <BuildingInfo building={building} />
           </div>
         </div>

@@ -122,6 +122,7 @@ function fakeBuilding(x = 100) {
     live: { health: 300, maxHealth: 300 },
     ammo: 30,
     getTopEdgePosition: () => ({ x, y: 50 }),
+    getBottomEdgePosition: () => ({ x, y: 80 }),
     getInfo: (): BuildingInfoItem[] => [
       { label: "BUILDING_DAMAGE", icon: BuildingIcon.DAMAGE, value: 35 },
       { label: "BUILDING_AMMO", icon: BuildingIcon.AMMO, value: `${building.ammo}/30`, attention: building.ammo === 0 },
