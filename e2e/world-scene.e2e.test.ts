@@ -71,7 +71,8 @@ describe("world scene", () => {
     await page.waitForFunction((at) => (window.GAME!.scene.getScene("WORLD") as unknown as { getTime(): number }).getTime() > at, paused);
     expect(await level()).toBeTruthy();
 
-    // A stop restarts the world: its modes, timers and time scale begin afresh, physics included.
+    // A stop restarts the world: its modes, timers and time scale begin afresh, physics included, and
+    // the last game's assistant is let go.
     const reset = () =>
       page.evaluate(() => {
         const world = window.GAME!.scene.getScene("WORLD") as unknown as {
@@ -79,8 +80,15 @@ describe("world scene", () => {
           timers: unknown[];
           getTimeScale(): number;
           physics: { world: { timeScale: number } };
+          assistant: object | null;
         };
-        return { modes: Object.values(world.modes), timers: world.timers.length, scale: world.getTimeScale(), physics: world.physics.world.timeScale };
+        return {
+          modes: Object.values(world.modes),
+          timers: world.timers.length,
+          scale: world.getTimeScale(),
+          physics: world.physics.world.timeScale,
+          assistantLeft: world.assistant !== null,
+        };
       });
     // The wave's alarm may come and go beside the clock: count what this test adds, in one call.
     const turnedOn = await page.evaluate(() => {
@@ -102,7 +110,7 @@ describe("world scene", () => {
     expect(turnedOn).toEqual({ modes: [true, true, true, true], added: 1, scale: 2, physics: 0.5 });
     await page.evaluate(() => window.GAME!.stopGame());
     await page.waitForFunction(() => window.GAME!.state === "IDLE" && window.GAME!.scene.isActive("MENU"));
-    expect(await reset()).toEqual({ modes: [false, false, false, false], timers: 0, scale: 1, physics: 1 });
+    expect(await reset()).toEqual({ modes: [false, false, false, false], timers: 0, scale: 1, physics: 1, assistantLeft: false });
     await page.context().close();
   });
 
@@ -145,7 +153,9 @@ describe("world scene", () => {
     await act(pause);
     await page.waitForTimeout(100);
     const before = await read();
-    await page.waitForTimeout(500);
+    // Steps that run on are waited for, not timed: a busy machine may draw no frame for a while.
+    if (stepsRun) await page.waitForFunction((at) => (window.GAME!.scene.getScene("WORLD") as unknown as { __steps: number }).__steps > at, before.steps);
+    else await page.waitForTimeout(500);
     const after = await read();
     expect(after.time).toBe(before.time);
     expect(after.steps > before.steps).toBe(stepsRun);

@@ -123,6 +123,7 @@ export class WorldScene extends Scene {
     this.clock.reset();
     this.modes = WorldScene.modesOff();
     this.wave = null;
+    this.assistant = null;
     this.builder = null;
     this.placingFlags = false;
     this.addEntityGroups();
