@@ -62,12 +62,9 @@ describe("hostile analytics replies", () => {
     await page.click('[data-item="CONTINUE_GAME"]');
     await page.waitForFunction(() => !document.querySelector('[data-component="MenuUI"]'));
 
-    // The records asked for at the start: their failure is warned of, here and to the server.
-    // The records asked for at the start: a failure is warned of to the server. A long list of
-    // good rows is no failure.
-    if (reply?.body !== HUGE_LIST) {
-      await expect.poll(() => api.bodies("//create-error.php").map((body) => body.message), { timeout: 30_000 }).toContain("Failed to load records");
-    }
+    // The records asked for at the start: their failure is warned of to the server. A list longer
+    // than any server of ours sends is a failure too.
+    await expect.poll(() => api.bodies("//create-error.php").map((body) => body.message), { timeout: 30_000 }).toContain("Failed to load records");
     expect(consoleErrors(game)).toEqual([]);
     expect(game.pageErrors).toEqual([]);
     await page.context().close();
