@@ -61,6 +61,8 @@ export default defineConfig({
           environment: "node",
           include: ["bench/**/*.bench.ts"],
           testTimeout: 600000,
+          // One at a time: benchmarks running side by side would measure each other.
+          fileParallelism: false,
         },
       },
     ],

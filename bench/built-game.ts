@@ -1,14 +1,11 @@
 import { existsSync } from "node:fs";
-import { execSync } from "node:child_process";
 import type { BrowserContextOptions } from "playwright";
 import { launchBrowser, openPage, serveEdition, waitForGame } from "../e2e/harness";
 
-/** The built development edition in Chromium, at its menu; built first when the folder lacks it. */
+/** The built development edition in Chromium, at its menu. */
 export async function openBuiltGame(options: BrowserContextOptions = {}) {
   const root = `${process.env.E2E_DIST || "dist-e2e"}/development`;
-  if (!existsSync(`${root}/index.html`)) {
-    execSync(`npx vite build --mode development --outDir ${root} --emptyOutDir --logLevel warn`, { stdio: "inherit" });
-  }
+  if (!existsSync(`${root}/index.html`)) throw new Error(`No built page in ${root}: run the benchmarks with npm run bench, which builds it`);
   const browser = await launchBrowser();
   const server = await serveEdition("development");
   const { page } = await openPage(browser, server.url, options);
