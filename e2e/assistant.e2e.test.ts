@@ -161,6 +161,11 @@ describe("assistant", () => {
       lazerDamage: 22,
       lazerReach: 80,
     });
+    // The waves' ends opened the new-features popup over the world: closed, so the shot shows the bot.
+    if (await page.$('[data-popup="features"]')) {
+      await page.keyboard.press("Escape");
+      await page.waitForFunction(() => !document.querySelector('[data-popup="features"]'));
+    }
     await step(100);
     await shotOfAssistant("assistant-laserbot.png");
   });
