@@ -18,7 +18,7 @@ import { EnemyUndead } from "./variants/enemy-undead";
 /** An enemy kind: made with the scene and its place; the kind fixes its variant. */
 export type EnemyClass = new (scene: WorldScene, params: EnemyVariantParams) => Enemy;
 
-/** How the spawner (and a dying stranger) makes every kind of enemy. */
+/** How the spawner makes every kind of enemy. */
 export const ENEMY_CLASSES: Record<EnemyVariant, EnemyClass> = {
   [EnemyVariant.ADHERENT]: EnemyAdherent,
   [EnemyVariant.BERSERK]: EnemyBerserk,
