@@ -190,8 +190,12 @@ export const TEST_SEED = Array.from({ length: 128 }, (_, i) => (i * 0.6180339887
 /** Restarts the idle world on the test map and waits for it. */
 export async function useTestMap(page: Page) {
   await page.evaluate((seed) => window.GAME!.scene.start("WORLD", { planet: "EARTH", seed }), TEST_SEED);
-  await page.waitForFunction(() => window.GAME!.scene.isActive("WORLD"));
-  await page.waitForTimeout(200);
+  // The old world stays active until the restart is taken in: wait for the level of the seed.
+  await page.waitForFunction((seed) => {
+    const world = window.GAME!.scene.getScene("WORLD") as unknown as { level?: { getSavePayload(): { seed: number[] } } };
+    const made = world.level?.getSavePayload().seed;
+    return window.GAME!.scene.isActive("WORLD") && made?.length === seed.length && made.every((value, i) => value === seed[i]);
+  }, TEST_SEED);
 }
 
 /**

@@ -24,24 +24,27 @@ declare global {
   }
 }
 
-/** The first cell of the fixed map, row by row, with open ground seven cells round it. */
+/**
+ * The first cell of the fixed map, row by row, with open ground seven cells round it. Scenery and
+ * crystals fall at random on every visit and can cover every such patch: the ones on it go.
+ */
 export function findLayoutHome(page: Page): Promise<Cell> {
   return page.evaluate(() => {
     const { level } = window.GAME!.scene.getScene("WORLD") as any;
-    const open = (x: number, y: number) => {
-      for (let dy = -7; dy <= 7; dy++) {
-        for (let dx = -7; dx <= 7; dx++) {
-          const cell = { x: x + dx, y: y + dy };
-          if (!level.map.getAt(cell)?.solid || !level.isFreePoint({ ...cell, z: 1 }) || level.gridCollide[cell.y][cell.x]) return false;
-        }
-      }
-      return true;
+    const square = (x: number, y: number) => {
+      const cells: Cell[] = [];
+      for (let dy = -7; dy <= 7; dy++) for (let dx = -7; dx <= 7; dx++) cells.push({ x: x + dx, y: y + dy });
+      return cells;
     };
+    const clearable = (tile: any) => !tile || tile.tileType === "SCENERY" || tile.tileType === "CRYSTAL";
+    const open = (x: number, y: number) =>
+      square(x, y).every((cell) => level.map.getAt(cell)?.solid && !level.gridCollide[cell.y][cell.x] && clearable(level.getTile({ ...cell, z: 1 })));
     let home: Cell | null = null;
     for (let y = 8; y < level.size - 8 && !home; y++) {
       for (let x = 8; x < level.size - 8 && !home; x++) if (open(x, y)) home = { x, y };
     }
     if (!home) throw new Error("no open ground");
+    for (const cell of square(home.x, home.y)) level.getTile({ ...cell, z: 1 })?.destroy();
     return home;
   });
 }
