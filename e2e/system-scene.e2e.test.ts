@@ -61,8 +61,10 @@ describe("system scene", () => {
     const points = [{ x: 60, y: 300, id: 1 }, { x: 780, y: 300, id: 2 }];
     await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [points[0]] });
     await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points });
-    await page.waitForTimeout(100);
-    const down = await page.evaluate(() => window.GAME!.input.pointers.filter((pointer) => pointer.isDown).length);
+    // Waited for, not timed: a busy machine may take a while to hand the touches to the engine.
+    const pressed = () => window.GAME!.input.pointers.filter((pointer) => pointer.isDown).length;
+    await page.waitForFunction(`(${pressed})() >= 2`);
+    const down = await page.evaluate(pressed);
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     expect(down).toBe(2);
     await context.close();
