@@ -4,3 +4,4 @@ export declare const E2E_BUILD_ENV: {
   VITE_OLBRIN_HOST: string;
   VITE_FENNICK_SDK_URL: string;
 };
+export declare function buildDevelopmentPage(): NodeJS.ProcessEnv;
