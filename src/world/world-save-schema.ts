@@ -1,7 +1,6 @@
 import * as v from "valibot";
 import { BuildingVariant } from "~/entities/building/building-variant";
-
-const cellCoordinate = v.pipe(v.number(), v.integer());
+import { CellSchema } from "~/world/geometry/cell-schema";
 
 /**
  * The world part of a saved game as it is read back: the clock in whole milliseconds within the
@@ -17,5 +16,5 @@ export const WorldSaveSchema = v.object({
 /** What the world needs of a building record to place it; the building reads the rest itself. */
 export const BuildingRecordSchema = v.looseObject({
   variant: v.enum(BuildingVariant),
-  position: v.object({ x: cellCoordinate, y: cellCoordinate }),
+  position: CellSchema,
 });

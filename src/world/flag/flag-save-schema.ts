@@ -1,13 +1,12 @@
 import * as v from "valibot";
 import { Analytics } from "~/shell/analytics/analytics";
 import { readSavePart } from "~/shell/storage/read-save-part";
+import { CellSchema } from "~/world/geometry/cell-schema";
 import type { PositionAtMatrix } from "~/world/geometry/position";
-
-const cellCoordinate = v.pipe(v.number(), v.integer());
 
 /** A flag of the world part as it is read back. A saved height is dropped: flags stand at height 1. */
 export const FlagRecordSchema = v.object({
-  position: v.object({ x: cellCoordinate, y: cellCoordinate }),
+  position: CellSchema,
   isCaptured: v.boolean(),
 });
 
