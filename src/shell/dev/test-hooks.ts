@@ -1,4 +1,4 @@
-import type { NavigatorWorker } from "~/world/navigator/create-navigator-worker";
+import { countLiveWorkers } from "~/world/navigator/live-workers";
 import { BUILDING_CLASSES } from "~/entities/building/building-classes";
 import { Tutorial } from "~/shell/tutorial/tutorial";
 import { Sprite } from "~/entities/sprite/sprite";
@@ -7,7 +7,9 @@ import { Storage } from "~/shell/storage/storage";
 
 /** Counters the development edition exposes to tests, as the page global KELDRUN_TEST. */
 export const TestHooks = {
-  liveWorkers: 0,
+  get liveWorkers() {
+    return countLiveWorkers();
+  },
   /** Lets tests stand a building of any kind on a cell without going through build mode. */
   buildingClasses: BUILDING_CLASSES,
   /** Lets tests begin and end tutorial steps. */
@@ -19,14 +21,3 @@ export const TestHooks = {
   /** Lets tests read the saved games and continue one before the load page exists. */
   storage: Storage,
 };
-
-export function trackWorker(worker: NavigatorWorker): NavigatorWorker {
-  if (__EDITION__ !== "development") return worker;
-  TestHooks.liveWorkers++;
-  const terminate = worker.terminate.bind(worker);
-  worker.terminate = () => {
-    TestHooks.liveWorkers--;
-    terminate();
-  };
-  return worker;
-}

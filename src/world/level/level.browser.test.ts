@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import Phaser from "phaser";
-import { TestHooks } from "~/shell/dev/test-hooks";
 import { GameEvent, GameMode, GameSetting } from "~/shell/game/game-types";
 import type { PositionAtMatrix, PositionAtWorld } from "~/world/geometry/position";
+import { countLiveWorkers } from "~/world/navigator/live-workers";
 import { GOLDEN_SEED } from "./level-map-golden";
 import { Level } from "./level";
 import { createLevelTestGame, type LevelTestGame } from "./level-test-game";
@@ -357,13 +357,13 @@ describe("level state", () => {
 
   it("ends its worker and its settings listener when destroyed", () => {
     const listeners = game.events.listenerCount(GameEvent.UPDATE_SETTINGS);
-    const workers = TestHooks.liveWorkers;
+    const workers = countLiveWorkers();
     const level = new Level(scene as unknown as LevelScene, {});
-    expect([game.events.listenerCount(GameEvent.UPDATE_SETTINGS), TestHooks.liveWorkers]).toEqual([listeners + 1, workers + 1]);
+    expect([game.events.listenerCount(GameEvent.UPDATE_SETTINGS), countLiveWorkers()]).toEqual([listeners + 1, workers + 1]);
     const stain = scene.add.image(0, 0, "probe");
     level.effectsOnGround.push(stain);
     level.destroy();
-    expect([game.events.listenerCount(GameEvent.UPDATE_SETTINGS), TestHooks.liveWorkers]).toEqual([listeners, workers]);
+    expect([game.events.listenerCount(GameEvent.UPDATE_SETTINGS), countLiveWorkers()]).toEqual([listeners, workers]);
     game.events.emit(GameEvent.UPDATE_SETTINGS, GameSetting.EFFECTS, false);
     expect(stain.active).toBe(true);
   });

@@ -3,7 +3,7 @@ import type { Game } from "~/shell/game/game";
 import { GameEvent, GameSetting } from "~/shell/game/game-types";
 import { Navigator } from "~/world/navigator/navigator";
 import { createNavigatorWorker } from "~/world/navigator/create-navigator-worker";
-import { trackWorker } from "~/shell/dev/test-hooks";
+import { trackWorker } from "~/world/navigator/live-workers";
 import type { PositionAtMatrix, PositionAtMatrixWithHeight, PositionAtWorld } from "~/world/geometry/position";
 import type { World } from "./generator/world";
 import { LEVEL_CONFIG } from "./level-config";
