@@ -6,8 +6,8 @@ import {
   getPositionsLimit,
   getSpawnDistanceFromPlayer,
   getValidCachedPositions,
-  sortByDistance,
 } from "./spawner-rules";
+import { sortByDistance } from "~/world/geometry/position-helpers";
 
 const none = { buildings: [], flags: [] };
 

@@ -75,11 +75,3 @@ export function getEdgeCells(width: number, height: number): PositionAtMatrix[] 
   }
   return cells;
 }
-
-/** A copy, nearest the player first. */
-export function sortByDistance(cells: PositionAtMatrix[], player: PositionAtMatrix) {
-  return cells
-    .map((cell) => ({ cell, distance: getDistance(cell, player) }))
-    .sort((a, b) => a.distance - b.distance)
-    .map(({ cell }) => cell);
-}

@@ -70,6 +70,18 @@ describe("Spawner search", () => {
     expect(asked).toEqual(["42,32", "44,32"]);
   });
 
+  it("drops every copy of a cell without a path, also one whose task the search cancelled", async () => {
+    // The level's candidates may hold a cell twice; here the search ends before the second copy answers.
+    const world = createFakeSpawnerHost([{ x: 42, y: 32 }, { x: 42, y: 32 }, ...row(5).slice(1)]);
+    const spawner = new Spawner(world.host);
+    const created = spawner.createEnemy(DEMON);
+    const [first, , ...others] = world.navigator.waiting();
+    world.navigator.answer(first, null);
+    for (const id of others.slice(0, 4)) world.navigator.answer(id, 12);
+    await created;
+    expect(spawner.positions.map(key)).toEqual(["43,32", "44,32", "45,32", "46,32"]);
+  });
+
   it("reuses the cache while the player stays within 6 cells of its target, and searches again from 6 or after a clear", async () => {
     const world = createFakeSpawnerHost(row(20).map((cell) => ({ ...cell, x: cell.x + 10 })));
     const spawner = new Spawner(world.host);

@@ -1,6 +1,7 @@
 import { Analytics } from "~/shell/analytics/analytics";
 import type { EnemyVariant } from "~/entities/enemy/enemy-variant";
 import type { PositionAtMatrix } from "~/world/geometry/position";
+import { equalPositions, sortByDistance } from "~/world/geometry/position-helpers";
 import { SpawnSearch, type SpawnerNavigator } from "./spawn-search";
 import { SPAWNER_CONFIG } from "./spawner-config";
 import {
@@ -10,7 +11,6 @@ import {
   getPositionsLimit,
   getSpawnDistanceFromPlayer,
   getValidCachedPositions,
-  sortByDistance,
   type SpawnCache,
   type SpawnCandidate,
   type SpawnObstacles,
@@ -151,6 +151,7 @@ export class Spawner<E extends SpawnedEnemy = SpawnedEnemy> {
 
   /** A cell without a path to the player is never tested again in this world. */
   private removePosition(cell: PositionAtMatrix) {
-    this.positions = this.positions.filter((position) => position.x !== cell.x || position.y !== cell.y);
+    // Every copy: the level may list a cell twice, and the search may cancel the second copy's task.
+    this.positions = this.positions.filter((position) => !equalPositions(position, cell));
   }
 }
