@@ -26,13 +26,8 @@ export function getSpawnDistanceFromPlayer(wave: number) {
 const isFarFromAll = (cell: PositionAtMatrix, others: PositionAtMatrix[], distance: number) =>
   others.every((other) => getDistance(cell, other) >= distance);
 
-/** The cells far enough from the player, every building and every captured flag, nearest first. */
-export function getFreePositionsMeta(
-  positions: PositionAtMatrix[],
-  player: PositionAtMatrix,
-  obstacles: SpawnObstacles,
-  distanceFromPlayer: number,
-): SpawnCandidate[] {
+/** The cells the filters allow, with their distances to the player, in their own order. */
+function getAllowed(positions: PositionAtMatrix[], player: PositionAtMatrix, obstacles: SpawnObstacles, distanceFromPlayer: number) {
   return positions
     .map((position) => ({ position, distance: getDistance(position, player) }))
     .filter(
@@ -40,10 +35,18 @@ export function getFreePositionsMeta(
         distance >= distanceFromPlayer &&
         isFarFromAll(position, obstacles.buildings, SPAWNER_CONFIG.DISTANCE_FROM_BUILDING) &&
         isFarFromAll(position, obstacles.flags, SPAWNER_CONFIG.DISTANCE_FROM_FLAG),
-    )
+    );
+}
+
+/** The cells far enough from the player, every building and every captured flag, nearest first. */
+export const getFreePositionsMeta = (...filter: Parameters<typeof getAllowed>): SpawnCandidate[] =>
+  getAllowed(...filter)
     .sort((a, b) => a.distance - b.distance)
     .slice(0, SPAWNER_CONFIG.POSITIONS_INPUT_LIMIT);
-}
+
+/** The cells the same filters still allow, in their own order: for cells found before a building went up. */
+export const keepFreePositions = (...filter: Parameters<typeof getAllowed>): PositionAtMatrix[] =>
+  getAllowed(...filter).map(({ position }) => position);
 
 /** A path without a long detour. */
 export function isGoodPath(cost: number, distance: number) {

@@ -135,6 +135,46 @@ describe("Spawner search", () => {
   });
 });
 
+describe("Spawner search overtaken by a building", () => {
+  // Cells 10 to 13 east of the player (32, 32), and four more 28 to 31 south of it.
+  const near = row(4);
+  const south = [28, 29, 30, 31].map((d) => ({ x: 32, y: 32 + d }));
+
+  /** Starts a spawn, then places a building at `cell` while its search runs, as a build during a wave does. */
+  const buildDuringSearch = (cell: Point) => {
+    const world = createFakeSpawnerHost([...near, ...south], {}, 70);
+    const spawner = new Spawner(world.host);
+    const created = spawner.createEnemy(DEMON);
+    world.state.buildings.push(cell);
+    spawner.clearCache();
+    return { world, spawner, created };
+  };
+
+  it("keeps the cells the new building leaves free for this spawn, and caches none of them", async () => {
+    const { world, spawner, created } = buildDuringSearch({ x: 36, y: 36 });
+    // Every answer is good but only three of the four found cells stay 8 away from the building.
+    world.navigator.answerAll(good(world.state.player));
+    await created;
+    expect(spawner.cache).toEqual({ target: null, positions: [] });
+    expect(["43,32", "44,32", "45,32"]).toContain(key(world.enemies[0].position));
+    expect(world.navigator.createTask).toHaveBeenCalledTimes(8);
+  });
+
+  it("searches again when the new building refuses every cell found", async () => {
+    const { world, spawner, created } = buildDuringSearch({ x: 44, y: 32 });
+    world.navigator.answerAll(good(world.state.player));
+    await flush();
+    expect(world.enemies).toEqual([]);
+    // The new search offers only cells 8 or more from the building.
+    const asked = world.navigator.waiting().map((id) => key(world.navigator.tasks.get(id)!.request.from));
+    expect(asked).toEqual(south.map(key));
+    world.navigator.answerAll(good(world.state.player));
+    await created;
+    expect(south.map(key)).toContain(key(world.enemies[0].position));
+    expect(spawner.cache).toEqual({ target: { x: 32, y: 32 }, positions: south });
+  });
+});
+
 describe("Spawner border fallback", () => {
   const nearestBorder = ["0,10", "0,9", "0,11", "0,8"];
 

@@ -11,6 +11,7 @@ import {
   getPositionsLimit,
   getSpawnDistanceFromPlayer,
   getValidCachedPositions,
+  keepFreePositions,
   type SpawnCache,
   type SpawnCandidate,
   type SpawnObstacles,
@@ -48,6 +49,8 @@ export class Spawner<E extends SpawnedEnemy = SpawnedEnemy> {
   public cache: SpawnCache = { target: null, positions: [] };
   public readonly searches = new Set<SpawnSearch>();
   private pendingCount = 0;
+  /** Counts the clears, so a search can tell that a building went up or down while it ran. */
+  private clears = 0;
 
   constructor(private readonly host: SpawnerHost<E>) {
     this.clearCache();
@@ -74,6 +77,7 @@ export class Spawner<E extends SpawnedEnemy = SpawnedEnemy> {
   }
 
   public clearCache() {
+    this.clears++;
     this.cache = { target: null, positions: [] };
   }
 
@@ -97,10 +101,16 @@ export class Spawner<E extends SpawnedEnemy = SpawnedEnemy> {
     const candidates = this.getFreePositionsMeta();
     const limit = this.getPositionsLimit();
     if (candidates.length === 0) return this.getAnalogPositions().slice(0, limit);
+    const clears = this.clears;
     const found = await this.getPositionsWithOptimalCost(candidates, target, limit);
     if (found.length === 0) return this.getAnalogPositions().slice(0, limit);
-    this.cachePositions(target, found);
-    return found;
+    if (clears === this.clears) {
+      this.cachePositions(target, found);
+      return found;
+    }
+    // A building went up or down meanwhile: its cells may now stand too near it for the filters.
+    const allowed = keepFreePositions(found, this.host.getPlayerCell(), this.host.getObstacles(), this.getSpawnDistanceFromPlayer());
+    return allowed.length > 0 ? allowed : this.getSpawnPositions();
   }
 
   /** Border cells nearest the player first. */
