@@ -122,6 +122,34 @@ describe("the tutorial of a first game", () => {
     await page.screenshot({ path: ".shots/tutorial-fire-tower.png" });
   });
 
+  it("hides the fire tower's bubble and its button's glow together under the pause menu and the skills window", async () => {
+    /** Whether the bubble beside the fire tower's button shows, and whether the button glows. */
+    const marks = () =>
+      page.evaluate(() => {
+        const button = document.querySelector<HTMLElement>('[data-variant="TOWER_FIRE"]')!;
+        const hint = button.parentElement!.querySelector<HTMLElement>('[role="hint"]');
+        return { hint: hint !== null && getComputedStyle(hint).display !== "none", glow: getComputedStyle(button).boxShadow !== "none" };
+      });
+    const shown = { hint: true, glow: true };
+    const hidden = { hint: false, glow: false };
+    expect(await marks()).toEqual(shown);
+
+    await page.keyboard.press("Escape");
+    await stepUntil(page, () => window.GAME!.state === "PAUSED" && Boolean(document.querySelector('[data-page="CONTROLS"]')));
+    expect(await marks()).toEqual(hidden);
+    await page.keyboard.press("Escape");
+    await stepUntil(page, () => window.GAME!.state === "STARTED" && !window.GAME!.scene.isPaused("WORLD"));
+    expect(await marks()).toEqual(shown);
+
+    await page.getByRole("button", { name: "Skills" }).click();
+    await page.waitForFunction(() => Boolean(document.querySelector("[data-skills-window]")) && window.GAME!.isPaused);
+    expect(await marks()).toEqual(hidden);
+    await page.getByText("Close").click();
+    await page.waitForFunction(() => !document.querySelector("[data-skills-window]") && !window.GAME!.isPaused);
+    expect(await marks()).toEqual(shown);
+    expect(await progress()).toEqual({ BUILD_TOWER_FIRE: "IN_PROGRESS" });
+  });
+
   it("building the fire tower moves on to the generator, the clock still held", async () => {
     await buildByKey("3");
     expect(await progress()).toEqual({ BUILD_TOWER_FIRE: "COMPLETED", BUILD_GENERATOR: "IN_PROGRESS" });

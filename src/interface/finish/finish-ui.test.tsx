@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { cleanup, fireEvent, render } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { GameFlow, type GameFlowHost } from "~/shell/game/game-flow";
 import { GameDifficulty, GameMode, SceneKey, type GameRecord, type GameStat } from "~/shell/game/game-types";
 import { SceneProvider } from "~/interface/bridge/scene-context";
 import { createFakeScene } from "~/interface/bridge/fake-scene";
+import { renderStandingHint } from "~/interface/kit/render-standing-hint";
 import { FinishUI, type FinishUIProps } from "./finish-ui";
 import { getResultRows } from "./result-rows";
 
@@ -143,12 +144,10 @@ describe("finish screen", () => {
   });
 
   it("hides the tutorial hints while it shows and shows them again once it has gone", () => {
-    const hint = document.createElement("div");
-    hint.setAttribute("role", "hint");
-    document.body.appendChild(hint);
+    const hint = renderStandingHint();
     const { view } = renderFinish({ success: false, stat: stat(0, 0, 0, 0), record: null });
-    expect(hint.classList.contains("hidden")).toBe(true);
-    view.unmount();
-    expect(hint.classList.contains("hidden")).toBe(false);
+    expect(hint.isHidden()).toBe(true);
+    act(() => view.unmount());
+    expect(hint.isHidden()).toBe(false);
   });
 });

@@ -85,9 +85,9 @@ describe("Hint", () => {
     const view = renderIn(<Hint label="TUTORIAL_RESOURCES" side="top" />);
     const hint = view.getByRole("hint" as never);
     expect(getComputedStyle(hint).display).not.toBe("none");
-    Tutorial.ToggleHintsVisible(false);
+    act(() => Tutorial.ToggleHintsVisible(false));
     expect(getComputedStyle(hint).display).toBe("none");
-    Tutorial.ToggleHintsVisible(true);
+    act(() => Tutorial.ToggleHintsVisible(true));
     expect(getComputedStyle(hint).display).not.toBe("none");
   });
 
@@ -97,7 +97,7 @@ describe("Hint", () => {
     act(() => Tutorial.Start(TutorialStep.BUILD_RADAR));
     const hint = view.getByRole("hint" as never, { hidden: true });
     expect(getComputedStyle(hint).display).toBe("none");
-    Tutorial.ToggleHintsVisible(true);
+    act(() => Tutorial.ToggleHintsVisible(true));
     expect(getComputedStyle(hint).display).not.toBe("none");
   });
 });

@@ -1,11 +1,11 @@
 import { css, keyframes } from "goober";
 import { translate } from "~/shell/locale/translate";
-import { Tutorial } from "~/shell/tutorial/tutorial";
 import type { TutorialStep } from "~/shell/tutorial/tutorial-step";
 import { FONT_STACK, InterfaceFont } from "./interface-font";
 import { InterfaceLayer } from "./interface-layer";
 import { MarkedText, parseMarkedText, type MarkedPart } from "./marked-text";
 import { useTutorialStepsRunning } from "./use-tutorial-steps";
+import { useHintsVisible } from "./use-hints-visible";
 
 export type HintSide = "left" | "right" | "top" | "bottom";
 export type HintAlign = "left" | "center";
@@ -123,9 +123,10 @@ function bubbleStyle(side: HintSide, align: HintAlign) {
  */
 export function Hint({ label, side, step, align = "center" }: Props) {
   const running = useTutorialStepsRunning(step ? [step] : []);
+  const visible = useHintsVisible();
   if (step && !running) return null;
   return (
-    <div role={HINT_ROLE} class={Tutorial.AreHintsHidden ? `${anchorStyle} hidden` : anchorStyle} data-side={side}>
+    <div role={HINT_ROLE} class={visible ? anchorStyle : `${anchorStyle} hidden`} data-side={side}>
       <div class={bubbleStyle(side, align)}>
         <MarkedText text={translate(label)} parse={parseHintText} highlight={HIGHLIGHT} />
       </div>

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cleanup, fireEvent, render, within } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, within } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { GameState } from "~/shell/game/game-types";
 import { MenuPage } from "~/shell/game/game-flow";
@@ -8,6 +8,7 @@ import { Environment } from "~/shell/environment/environment";
 import { PlatformFlag } from "~/shell/environment/build-platform";
 import { Tutorial } from "~/shell/tutorial/tutorial";
 import { SceneProvider } from "~/interface/bridge/scene-context";
+import { renderStandingHint } from "~/interface/kit/render-standing-hint";
 import { MenuNavigation } from "./menu-navigation";
 import { MenuFooter } from "./menu-footer";
 import { MenuUI } from "./menu-ui";
@@ -176,12 +177,10 @@ describe("menu footer", () => {
 describe("MenuUI", () => {
   it("opens on the launch page, hides the tutorial hints while shown, and moves to the page pressed", async () => {
     const { scene } = createMenuScene({ state: GameState.IDLE });
-    const hint = document.createElement("div");
-    hint.setAttribute("role", "hint");
-    document.body.appendChild(hint);
+    const hint = renderStandingHint();
 
     const view = renderIn(scene, <MenuUI defaultPage={MenuPage.SETTINGS} />);
-    expect(hint.classList.contains("hidden")).toBe(true);
+    expect(hint.isHidden()).toBe(true);
     expect(view.container.querySelector('[data-page="SETTINGS"]')).toBeTruthy();
 
     fireEvent.click(view.getByText("Load game"));
@@ -189,7 +188,7 @@ describe("MenuUI", () => {
     expect(view.container.querySelector('[data-page="SETTINGS"]')).toBeNull();
     expect(view.getByText("Load game").getAttribute("aria-current")).toBe("page");
 
-    view.unmount();
-    expect(hint.classList.contains("hidden")).toBe(false);
+    act(() => view.unmount());
+    expect(hint.isHidden()).toBe(false);
   });
 });

@@ -47,12 +47,24 @@ export function WorldHint({ label, side, position }: HintProps) {
   );
 }
 
-/** The hints the world shows, by id: a record shown again under its id replaces the one held. */
+/**
+ * The hints the world shows, by id: a record shown again under its id replaces the one held, but
+ * stands where the first one did.
+ */
 export function WorldHints() {
   const world = useCurrentScene<WorldScene>();
   const [hints, setHints] = useState<Map<string, WorldHintRecord>>(() => new Map());
 
-  useEvent(world.events, WorldEvent.SHOW_HINT, (id: string, hint: WorldHintRecord) => setHints((held) => new Map(held).set(id, hint)), []);
+  useEvent(
+    world.events,
+    WorldEvent.SHOW_HINT,
+    (id: string, hint: WorldHintRecord) =>
+      setHints((held) => {
+        const first = held.get(id);
+        return new Map(held).set(id, first ? { ...hint, position: first.position } : hint);
+      }),
+    [],
+  );
   useEvent(
     world.events,
     WorldEvent.HIDE_HINT,

@@ -265,11 +265,14 @@ describe("world hints", () => {
     expect(hints(view)).toEqual([[RESOURCES_TEXT, moved]]);
   });
 
-  it("a record shown again under its id replaces the shown one at the anchor first taken; hiding another id changes nothing", () => {
+  it.each([
+    ["a point", { x: 400, y: 600 }],
+    ["an operation", () => ({ x: 400, y: 600 })],
+  ])("a record shown again under its id with %s replaces the shown one at the anchor first taken; hiding another id changes nothing", (_name, position) => {
     const { view, emit, update } = renderWorld();
     emit("show_hint", "a", { label: "TUTORIAL_RESOURCES", side: "top", position: { x: 40, y: 60 } });
     emit("show_hint", "b", { label: "TUTORIAL_FLAG_CAPTION", side: "top", position: { x: 5, y: 5 } });
-    emit("show_hint", "a", { label: "TUTORIAL_STOP_BUILD", side: "left", position: { x: 400, y: 600 } });
+    emit("show_hint", "a", { label: "TUTORIAL_STOP_BUILD", side: "left", position });
     update();
     const shown = hints(view);
     expect(shown).toHaveLength(2);

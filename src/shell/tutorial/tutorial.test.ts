@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Tutorial } from "./tutorial";
 import { TutorialStep } from "./tutorial-step";
 import { TutorialStepState } from "./tutorial-step-state";
+import { HintsVisibility } from "./hints-visibility";
 
 const { BUILD_TOWER_FIRE, BUILD_GENERATOR, STOP_BUILD, UPGRADE_SKILL, RESOURCES } = TutorialStep;
 
@@ -250,12 +251,16 @@ describe("Tutorial switched off and on", () => {
 });
 
 describe("Tutorial hints visibility", () => {
-  it("hides and shows again only the hint elements present", () => {
-    document.body.innerHTML = '<div role="hint" id="a"></div><div role="tooltip" id="b"></div><div role="hint" id="c" class="hidden"></div>';
-    const hidden = () => ["a", "b", "c"].filter((id) => document.getElementById(id)!.classList.contains("hidden"));
+  it("is one state: each listener hears every change once, until it stops listening", () => {
+    const heard: boolean[] = [];
+    const stop = HintsVisibility.Subscribe((visible) => heard.push(visible));
     Tutorial.ToggleHintsVisible(false);
-    expect(hidden()).toEqual(["a", "c"]);
+    Tutorial.ToggleHintsVisible(false);
+    expect(HintsVisibility.IsVisible).toBe(false);
     Tutorial.ToggleHintsVisible(true);
-    expect(hidden()).toEqual([]);
+    stop();
+    Tutorial.ToggleHintsVisible(false);
+    Tutorial.ToggleHintsVisible(true);
+    expect(heard).toEqual([false, true]);
   });
 });

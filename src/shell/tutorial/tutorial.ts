@@ -1,6 +1,7 @@
 import { TutorialEvent } from "./tutorial-event";
 import { TutorialStep } from "./tutorial-step";
 import { TutorialStepState } from "./tutorial-step-state";
+import { HintsVisibility } from "./hints-visibility";
 
 /** Step to state, one entry per step that has begun or ended, in the order the entries were made. */
 export type TutorialProgress = Partial<Record<TutorialStep, TutorialStepState>>;
@@ -31,9 +32,6 @@ export class Tutorial {
   public static Progress: TutorialProgress = {};
 
   public static IsEnabled = true;
-
-  /** Set while a window over the game hides every hint: one mounted meanwhile starts hidden. */
-  public static AreHintsHidden = false;
 
   public static EventHistory: TutorialEventRecord[] = [];
 
@@ -109,12 +107,9 @@ export class Tutorial {
     Tutorial.EventHistory = [];
   }
 
-  /** Hides or shows again every hint present on the page. */
+  /** Hides or shows again every hint, and one mounted meanwhile follows. */
   public static ToggleHintsVisible(visible: boolean) {
-    Tutorial.AreHintsHidden = !visible;
-    document.querySelectorAll('[role="hint"]').forEach((element) => {
-      element.classList.toggle("hidden", !visible);
-    });
+    HintsVisibility.Set(visible);
   }
 
   private static Emit(event: TutorialEvent, step: TutorialStep) {

@@ -7,6 +7,7 @@ import type { BuildingVariant } from "~/entities/building/building-variant";
 import { useMobilePlatform } from "~/interface/bridge/use-mobile-platform";
 import { Hint } from "~/interface/kit/hint";
 import { useTutorialStepsRunning } from "~/interface/kit/use-tutorial-steps";
+import { useHintsVisible } from "~/interface/kit/use-hints-visible";
 import { InterfaceBackgroundColor, InterfaceTextColor } from "~/interface/kit/interface-color";
 import { FONT_STACK, InterfaceFont } from "~/interface/kit/interface-font";
 import { BuildingsBarButton } from "./buildings-bar-button";
@@ -55,6 +56,7 @@ export function BuildingsBarItem({ variant, number }: Props) {
   const [hover, setHover] = useState(false);
   const [hints] = useState(() => getVariantHints(variant));
   const hinting = useTutorialStepsRunning(hints.map((hint) => hint.step));
+  const hintsVisible = useHintsVisible();
   // Touch browsers make up mouse hovers after a tap: the box is for desktops only.
   const informing = hover && !mobile;
 
@@ -67,7 +69,7 @@ export function BuildingsBarItem({ variant, number }: Props) {
         </div>
       )}
       {!informing && hints.map((hint) => <Hint key={hint.step} label={hint.label} step={hint.step} side="right" />)}
-      <BuildingsBarButton variant={variant} number={number} glow={hinting && !informing} />
+      <BuildingsBarButton variant={variant} number={number} glow={hinting && hintsVisible && !informing} />
     </div>
   );
 }

@@ -168,6 +168,16 @@ describe("building bar during the tutorial", () => {
     expect(view.container.querySelectorAll('[role="hint"]')).toHaveLength(0);
   });
 
+  it("loses the glow while a window hides every hint, and takes it back with them", () => {
+    Tutorial.Start(TutorialStep.BUILD_TOWER_FIRE);
+    const { view, button } = renderBar();
+    const marks = () => [view.container.querySelector('[role="hint"]')!.classList.contains("hidden"), button(BuildingVariant.TOWER_FIRE).style.boxShadow];
+    act(() => Tutorial.ToggleHintsVisible(false));
+    expect(marks()).toEqual([true, ""]);
+    act(() => Tutorial.ToggleHintsVisible(true));
+    expect(marks()).toEqual([false, "0 0 50px 20px rgba(255, 255, 255, 0.5)"]);
+  });
+
   it("shows both generator hints only during their own steps", () => {
     const { view } = renderBar({ wave: 2 });
     const texts = () => [...view.container.querySelectorAll('[role="hint"]')].map((hint) => hint.textContent);

@@ -6,6 +6,7 @@ import { Environment } from "~/shell/environment/environment";
 import { BuildPlatform } from "~/shell/environment/build-platform";
 import { AdType } from "~/shell/analytics/analytics-config";
 import { PlayerSuperskill } from "~/entities/player/player-skill";
+import { renderStandingHint } from "~/interface/kit/render-standing-hint";
 import { holdBreaks, renderOffers } from "./render-offers";
 import { NewFeatures } from "./new-features";
 
@@ -118,14 +119,12 @@ describe("new features popup", () => {
   });
 
   it("hides the tutorial hints while it shows", () => {
-    const hint = document.createElement("div");
-    hint.setAttribute("role", "hint");
-    document.body.append(hint);
+    const hint = renderStandingHint();
     const { complete, continueButton } = open({ wave: 2 });
     complete();
-    expect(hint.classList.contains("hidden")).toBe(true);
+    expect(hint.isHidden()).toBe(true);
     fireEvent.mouseDown(continueButton());
-    expect(hint.classList.contains("hidden")).toBe(false);
+    expect(hint.isHidden()).toBe(false);
   });
 
   it("without advertising closes at once and offers no superskill", () => {
