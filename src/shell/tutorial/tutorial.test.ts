@@ -240,6 +240,18 @@ describe("Tutorial switched off and on", () => {
     expect(log).toEqual([]);
   });
 
+  it("switches off once when an end listener asks for Disable itself, and every step in progress still ends once", () => {
+    const log: string[] = [];
+    Tutorial.Bind(STOP_BUILD, { beg: () => {}, end: () => Tutorial.Disable() });
+    listen(log, null);
+    Tutorial.Start(STOP_BUILD);
+    Tutorial.Start(RESOURCES);
+    log.length = 0;
+    Tutorial.Disable();
+    expect(log).toEqual([`end ${STOP_BUILD}`, `end ${RESOURCES}`]);
+    expect(Tutorial.IsEnabled).toBe(false);
+  });
+
   it("ends a step that an end listener begins during Disable", () => {
     const log: string[] = [];
     Tutorial.Bind(STOP_BUILD, { beg: () => {}, end: () => Tutorial.Start(UPGRADE_SKILL) });

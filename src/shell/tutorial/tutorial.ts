@@ -40,6 +40,8 @@ export class Tutorial {
   /** Never restarts: a late unbind from a previous world must not hit a listener of the new one. */
   public static IndexBind = 0;
 
+  private static IsDisabling = false;
+
   public static Start(step: TutorialStep) {
     const state = Tutorial.Progress[step];
     if (state === TutorialStepState.IN_PROGRESS || state === TutorialStepState.COMPLETED) return;
@@ -95,16 +97,22 @@ export class Tutorial {
   }
 
   public static Disable() {
-    if (!Tutorial.IsEnabled) return;
-    Tutorial.EventHistory = [];
-    // Looked up afresh each time, since an "end" listener may begin another step.
-    const unended = () => Tutorial.stepsInProgress().find((step) => !Tutorial.inHistory(TutorialEvent.END, step));
-    for (let step = unended(); step; step = unended()) {
-      Tutorial.Emit(TutorialEvent.END, step);
+    // An "end" listener that switches the tutorial off itself must not start over the "end"s under way.
+    if (!Tutorial.IsEnabled || Tutorial.IsDisabling) return;
+    Tutorial.IsDisabling = true;
+    try {
+      Tutorial.EventHistory = [];
+      // Looked up afresh each time, since an "end" listener may begin another step.
+      const unended = () => Tutorial.stepsInProgress().find((step) => !Tutorial.inHistory(TutorialEvent.END, step));
+      for (let step = unended(); step; step = unended()) {
+        Tutorial.Emit(TutorialEvent.END, step);
+      }
+    } finally {
+      Tutorial.IsDisabling = false;
+      Tutorial.IsEnabled = false;
+      // These "end"s must not stay: the real completion after re-enabling would be dropped as a duplicate.
+      Tutorial.EventHistory = [];
     }
-    Tutorial.IsEnabled = false;
-    // These "end"s must not stay: the real completion after re-enabling would be dropped as a duplicate.
-    Tutorial.EventHistory = [];
   }
 
   /** Hides or shows again every hint, and one mounted meanwhile follows. */
