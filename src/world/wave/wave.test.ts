@@ -231,6 +231,30 @@ describe("Wave completion", () => {
     expect(world.wave.getSavePayload()).toEqual({ number: 2, timeleft: 15000 });
   });
 
+  it.each([
+    ["the time scale", "scale 1", 15000, (world: ReturnType<typeof createWorld>) => vi.spyOn(world.scene, "setTimeScale")],
+    ["the ground fade", "loose effects", 15000, (world: ReturnType<typeof createWorld>) => vi.spyOn(world.scene.level, "looseEffects")],
+    // A countdown that could not be set leaves nothing to wait for.
+    ["the countdown", null, 0, (world: ReturnType<typeof createWorld>) => vi.spyOn(world.wave, "runTimeleft")],
+  ])("finishes the completion when %s throws, and reports it", (_name, missing, timeleft, spyOn) => {
+    const warn = vi.spyOn(Analytics, "LogWarn").mockImplementation(() => {});
+    const world = createWorld();
+    vi.spyOn(Analytics, "TrackWaveComplete").mockImplementation(() => void world.log.push("report"));
+    world.wave.on(WaveEvent.COMPLETE, (completed) => world.log.push(`complete ${completed}`));
+    world.wave.start();
+    handOutAll(world);
+    world.log.length = 0;
+    spyOn(world).mockImplementationOnce(() => {
+      throw new Error("step broke");
+    });
+
+    world.step();
+    const steps = ["scale 1", "loose effects", "complete 1", "wave/complete at 4500", "save", "report"];
+    expect(world.log).toEqual(steps.filter((line) => line !== missing));
+    expect(warn).toHaveBeenCalledWith("Failed to update wave", expect.objectContaining({ message: "step broke" }));
+    expect([world.wave.isGoing, world.wave.number, world.wave.getTimeleft()]).toEqual([false, 2, timeleft]);
+  });
+
   it("waits for every enemy to be handed out and for none to be alive, adherents included", () => {
     const world = createWorld();
     world.wave.start();

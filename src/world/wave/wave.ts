@@ -153,20 +153,30 @@ export class Wave extends EventEmitter<WaveEvents> {
   }
 
   /**
-   * Listeners run before the save so that what they change is saved; one that throws is reported
-   * and must not cost the others, the sound or the save.
+   * Listeners run before the save so that what they change is saved. A step or listener that
+   * throws is reported and must not cost the steps after it: the countdown, the events, the save.
    */
   public complete() {
     const completed = this.number;
     this.isGoing = false;
     this.number++;
-    this.scene.setTimeScale(1);
-    this.scene.level.looseEffects();
-    this.runTimeleft();
-    this.emitEach(WaveEvent.COMPLETE, (error) => Analytics.LogWarn("Failed to update wave", error as Error), completed);
-    this.scene.fx.playSound(WaveAudio.COMPLETE);
-    this.scene.game.saveGame().catch((error: Error) => Analytics.LogWarn("Failed to save game", error));
-    Analytics.TrackWaveComplete(this.scene);
+    const report = (error: unknown) => Analytics.LogWarn("Failed to update wave", error as Error);
+    const steps = [
+      () => this.scene.setTimeScale(1),
+      () => this.scene.level.looseEffects(),
+      () => this.runTimeleft(),
+      () => this.emitEach(WaveEvent.COMPLETE, report, completed),
+      () => this.scene.fx.playSound(WaveAudio.COMPLETE),
+      () => this.scene.game.saveGame().catch((error: Error) => Analytics.LogWarn("Failed to save game", error)),
+      () => Analytics.TrackWaveComplete(this.scene),
+    ];
+    for (const step of steps) {
+      try {
+        step();
+      } catch (error) {
+        report(error);
+      }
+    }
   }
 
   public spawnEnemy() {
