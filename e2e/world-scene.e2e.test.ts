@@ -378,6 +378,38 @@ describe("world scene", () => {
     await page.context().close();
   });
 
+  // Each way breaks the next three creates: one inside the level, after its worker has started, and one after the level.
+  it.each([
+    ["the Moon's tiles are missing", "tiles"],
+    ["a step after the level fails", "groups"],
+  ])("worlds that cannot be made leave no path worker behind when %s", async (_name, failure) => {
+    const { page } = await openPage(served.browser, served.server.url);
+    await waitForGame(page);
+    const createWorld = (planet: string) =>
+      page.evaluate(
+        (planet) =>
+          new Promise<boolean>((resolve) => {
+            const world = window.GAME!.scene.getScene("WORLD") as unknown as { isCreated: boolean; events: { once(event: string, fn: () => void): void } };
+            world.events.once("create", () => resolve(world.isCreated));
+            window.GAME!.scene.start("WORLD", { planet });
+          }),
+        planet,
+      );
+    await page.evaluate((failure) => {
+      const world = window.GAME!.scene.getScene("WORLD") as unknown as { addEntityGroups(): void };
+      if (failure === "tiles") window.GAME!.textures.remove("level/moon/tiles");
+      else
+        world.addEntityGroups = () => {
+          throw new Error("groups fail");
+        };
+    }, failure);
+    const failed = [await createWorld("MOON"), await createWorld("MOON"), await createWorld("MOON")];
+    await page.evaluate(() => delete (window.GAME!.scene.getScene("WORLD") as unknown as { addEntityGroups?: unknown }).addEntityGroups);
+    expect([...failed, await createWorld("EARTH")]).toEqual([false, false, false, true]);
+    expect(await page.evaluate(() => window.KELDRUN_TEST!.liveWorkers)).toBe(1);
+    await page.context().close();
+  });
+
   it("a stop while a resume waits on its break ends in the menu over the idle world", async () => {
     const { page } = await openPage(served.browser, served.server.url);
     await waitForGame(page);

@@ -112,9 +112,17 @@ export class WorldScene extends Scene {
   }
 
   private createWorld(data?: LevelData) {
+    // Before any step that can fail: what a failed create made must still end with the scene.
+    this.wave = null;
+    this.assistant = null;
+    this.builder = null;
+    this.spawner = null;
+    let level: Level | null = null;
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.onShutdown(level));
+
     this.input.setPollAlways();
 
-    this.level = new Level(this, data ?? {});
+    this.level = level = new Level(this, data ?? {});
     this.fx = new FX(this);
     this.camera = new Camera(this);
     // It reads its candidate cells from the new level at once.
@@ -122,13 +130,8 @@ export class WorldScene extends Scene {
 
     this.clock.reset();
     this.modes = WorldScene.modesOff();
-    this.wave = null;
-    this.assistant = null;
-    this.builder = null;
     this.placingFlags = false;
     this.addEntityGroups();
-
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.onShutdown());
   }
 
   /** The play-through begins on this world: called by the game once the restarted scene is created. */
@@ -350,9 +353,9 @@ export class WorldScene extends Scene {
     }
   }
 
-  private onShutdown() {
+  private onShutdown(level: Level | null) {
     this.wave?.destroy();
     this.builder?.destroy();
-    this.level.destroy();
+    level?.destroy();
   }
 }

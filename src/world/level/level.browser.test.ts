@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import Phaser from "phaser";
 import { GameEvent, GameMode, GameSetting } from "~/shell/game/game-types";
@@ -353,6 +353,19 @@ describe("level state", () => {
     expect(stains.map((stain) => stain.active)).toEqual([false, false]);
     game.events.emit(GameEvent.UPDATE_SETTINGS, GameSetting.EFFECTS, true);
     expect(level.effectsOnGround).toEqual([]);
+  });
+
+  it.each([
+    ["tileset", "Unable to create map tileset", () => vi.spyOn(Phaser.Tilemaps.Tilemap.prototype, "addTilesetImage").mockReturnValueOnce(null)],
+    // The frame's layer is made first and may be missing; the ground's may not.
+    ["map layer", "Unable to create map layer", () => vi.spyOn(Phaser.Tilemaps.Tilemap.prototype, "createBlankLayer").mockReturnValue(null)],
+  ])("ends its worker when its %s cannot be made", (_name, message, fail) => {
+    const listeners = game.events.listenerCount(GameEvent.UPDATE_SETTINGS);
+    const workers = countLiveWorkers();
+    fail();
+    expect(() => new Level(scene as unknown as LevelScene, {})).toThrow(message);
+    vi.restoreAllMocks();
+    expect([game.events.listenerCount(GameEvent.UPDATE_SETTINGS), countLiveWorkers()]).toEqual([listeners, workers]);
   });
 
   it("ends its worker and its settings listener when destroyed", () => {

@@ -69,9 +69,15 @@ export class Level extends TileMatrix {
     this.gridSolid = grids.gridSolid;
     this.navigator = new Navigator(() => trackWorker(createNavigatorWorker()));
 
-    this.addTilemap();
-    this.addMapTiles();
-    this.addScenery();
+    try {
+      this.addTilemap();
+      this.addMapTiles();
+      this.addScenery();
+    } catch (error) {
+      // Nobody holds a level that failed to be made, so nobody else could end its worker.
+      this.navigator.destroy();
+      throw error;
+    }
 
     scene.game.events.on(GameEvent.UPDATE_SETTINGS, this.onSettings);
   }
