@@ -364,6 +364,23 @@ describe("ammunition stock", () => {
     await page.evaluate(() => window.__support.world.setModeActive("BUILDING_INDICATORS", false));
   });
 
+  it("shows its alert exactly while it is empty: an empty stock upgraded holds the level's gain and stops blinking", async () => {
+    const seen = await page.evaluate(async () => {
+      const s = window.__support;
+      s.clear();
+      const stock = await s.build("AMMUNITION", s.at(0, 0));
+      const alert = () => ({ ammo: stock.ammo, icon: Boolean(stock.alertIcon), blinking: Boolean(stock.alertTween?.isPlaying()) });
+      stock.use(120);
+      const empty = alert();
+      s.world.wave.number = 10;
+      s.world.player.resources = 1000;
+      stock.upgrade();
+      s.world.wave.number = 1;
+      return { empty, upgraded: alert(), leftInScene: s.world.children.list.filter((child: any) => child.texture?.key === "building/icons/alert").length };
+    });
+    expect(seen).toEqual({ empty: { ammo: 0, icon: true, blinking: true }, upgraded: { ammo: 120, icon: false, blinking: false }, leftInScene: 0 });
+  });
+
   it("loads its saved amount held to the capacity of its level, a count it cannot read not at all", async () => {
     const loaded = await page.evaluate(() => {
       const s = window.__support;

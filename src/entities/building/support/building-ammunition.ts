@@ -59,7 +59,7 @@ export class BuildingAmmunition extends Building {
         this.scene.getEntitiesGroup(EntityType.BUILDING).emit(BuildingEvent.AMMO_OVER, this);
       }
     }
-    if (this.stock.isEmpty()) this.addAlertIcon();
+    this.showAlertWhileEmpty();
     return given;
   }
 
@@ -80,7 +80,7 @@ export class BuildingAmmunition extends Building {
       return;
     }
     player.takeResources(purchase.cost);
-    this.removeAlertIcon();
+    this.showAlertWhileEmpty();
     // Waiting towers reload on this.
     this.scene.getEntitiesGroup(EntityType.BUILDING).emit(BuildingEvent.BUY_AMMO, this);
     this.scene.fx.playSound(BuildingAudio.RELOAD);
@@ -89,6 +89,7 @@ export class BuildingAmmunition extends Building {
   /** The capacity of the new level, and its gain in the stock, free of charge. */
   public onUpgrade() {
     this.stock.resize(this.getMaxAmmo());
+    this.showAlertWhileEmpty();
   }
 
   public handleAutorepair() {
@@ -124,7 +125,12 @@ export class BuildingAmmunition extends Building {
   public loadSavePayload(payload: BuildingSavePayload) {
     super.loadSavePayload(payload);
     this.stock.load(payload.ammo);
-    // As one run dry in play: the alert shows until the next purchase.
+    // As one run dry in play: the alert shows until the stock holds ammunition again.
+    this.showAlertWhileEmpty();
+  }
+
+  private showAlertWhileEmpty() {
     if (this.stock.isEmpty()) this.addAlertIcon();
+    else this.removeAlertIcon();
   }
 }
