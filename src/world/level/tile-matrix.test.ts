@@ -141,6 +141,16 @@ describe("TileMatrix", () => {
     expect(matrix.getTile(cell)).toBeNull();
   });
 
+  it("keeps a tile put again on the cell it already stands on", () => {
+    const matrix = new TileMatrix(5, 4);
+    const building = new FakeTile(TileType.BUILDING);
+    matrix.putTile(building, cell);
+    matrix.putTile(building, cell);
+    expect([building.destroyed, matrix.getTile(cell)]).toEqual([0, building]);
+    building.destroy();
+    expect(matrix.getTile(cell)).toBeNull();
+  });
+
   it("does not let a tile that was taken off free the cell of the tile now there", () => {
     const matrix = new TileMatrix(5, 4);
     const crystal = new FakeTile(TileType.CRYSTAL);

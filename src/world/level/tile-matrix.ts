@@ -70,12 +70,15 @@ export class TileMatrix {
   }
 
   /**
-   * Places the tile on a cell inside the matrix, destroying what stood there. With the listener
+   * Places the tile on a cell inside the matrix, destroying another that stood there. With the listener
    * the tile frees its cell when it is destroyed. A cell outside is refused: false.
    */
   public putTile(tile: Tile, position: PositionAtMatrixWithHeight, listener = true): boolean {
     if (!this.isCorrectPoint(position)) return false;
-    this.getTile(position)?.destroy();
+    const standing = this.getTile(position);
+    // Put again where it stands, it keeps its place and its one listener.
+    if (standing === tile) return true;
+    standing?.destroy();
 
     const { x, y, z } = position;
     this.tiles[z][y][x] = tile;
