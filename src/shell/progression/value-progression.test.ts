@@ -60,6 +60,17 @@ describe("value progressions", () => {
     expect(new Linear({ defaultValue: -1, growth: 0.5 }).getValue(2)).toBe(-2);
   });
 
+  // The quotients land a hair below the whole number: 0.6 / 0.1 is 5.999999999999999.
+  it.each([
+    [0.6, 0.1],
+    [0.7, 0.1],
+    [1.15, 0.05],
+  ])("keeps %f on its own step of %f", (value, step) => {
+    const progression = new Linear({ defaultValue: value, growth: 0, roundTo: step });
+    expect(progression.getValue(1)).toBeCloseTo(value, 10);
+    expect(progression.clone().calculate(1)).toBeCloseTo(value, 10);
+  });
+
   it("treats zero options as absent", () => {
     const progression = new Linear({ defaultValue: 10, growth: 1, maxLevel: 0, roundTo: 0, minValue: 0 });
     expect(progression.getValue(5)).toBe(50);

@@ -1,3 +1,5 @@
+import { cleanNumber } from "~/shell/utils/clean-number";
+
 export type ValueProgressionConfig = {
   defaultValue: number;
   growth: number;
@@ -60,8 +62,9 @@ export abstract class ValueProgressionBase {
     return this.minValue ? Math.max(this.minValue, value) : value;
   }
 
+  /** The quotient is cleaned first: 0.6 / 0.1 is 5.999999999999999, which would floor to 5. */
   public round(value: number) {
-    return this.roundTo ? Math.floor(value / this.roundTo) * this.roundTo : Math.floor(value);
+    return this.roundTo ? Math.floor(cleanNumber(value / this.roundTo)) * this.roundTo : Math.floor(cleanNumber(value));
   }
 
   protected config(): ValueProgressionConfig {
