@@ -3,8 +3,6 @@ import { css, keyframes } from "goober";
 import type { WorldScene } from "~/world/world-scene";
 import { SceneKey } from "~/shell/game/game-types";
 import { translate } from "~/shell/locale/translate";
-import { Analytics } from "~/shell/analytics/analytics";
-import { AdType } from "~/shell/analytics/analytics-config";
 import { Environment } from "~/shell/environment/environment";
 import { PlatformFlag } from "~/shell/environment/build-platform";
 import { Tutorial } from "~/shell/tutorial/tutorial";
@@ -15,6 +13,7 @@ import { Button } from "~/interface/kit/button";
 import { InterfaceBackgroundColor } from "~/interface/kit/interface-color";
 import { FONT_STACK, InterfaceFont } from "~/interface/kit/interface-font";
 import { InterfaceLayer } from "~/interface/kit/interface-layer";
+import { useCloseAfterBreak } from "../close-after-break";
 import type { FeatureEntry } from "./feature-entry";
 import { isExtraSuperskillAvailable, isMidgameWave } from "./offer-rules";
 import { FeatureCard } from "./feature-card";
@@ -81,15 +80,8 @@ export function FeaturesPopup({ features, onClose }: Props) {
   const [extraAvailable, setExtraAvailable] = useState(() =>
     isExtraSuperskillAvailable(ads, world.player?.unlockedSuperskills ?? {}, currentWave(world)),
   );
-  // A break before closing is pending: further presses and keys must not show another one.
-  const closing = useRef(false);
-
-  const close = () => {
-    if (closing.current) return;
-    closing.current = true;
-    if (isMidgameWave(ads, currentWave(world))) void Analytics.ShowAds(AdType.MIDGAME).then(() => onClose());
-    else onClose();
-  };
+  const closer = useCloseAfterBreak(onClose);
+  const close = () => closer.request(isMidgameWave(ads, currentWave(world)));
 
   const completeExtra = (result: boolean) => {
     setExtraAvailable(false);

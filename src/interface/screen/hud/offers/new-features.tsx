@@ -5,22 +5,21 @@ import { SceneKey } from "~/shell/game/game-types";
 import { PlayerEvent } from "~/entities/player/player-config";
 import type { PlayerSuperskill } from "~/entities/player/player-skill";
 import { AssistantEvent, type AssistantVariant } from "~/entities/assistant/assistant-config";
-import { useGame } from "~/interface/bridge/use-game";
 import { useScene } from "~/interface/bridge/use-scene";
 import { useEvent, type EventSource } from "~/interface/bridge/use-event";
+import { useSystemPauseHold } from "~/interface/bridge/use-system-pause-hold";
 import { getUnlockedBuildings, type FeatureEntry } from "./feature-entry";
 import { FeaturesPopup } from "./features-popup";
-import { SystemPauseHold } from "./held-break";
 
 /** Wall-clock time the popup shows over the running game before the engine loop stops under it. */
 export const FEATURES_PAUSE_DELAY = 200;
 
 /** The popup of what the last wave unlocked. */
 export function NewFeatures() {
-  const game = useGame();
   const world = useScene<WorldScene>(SceneKey.WORLD);
   const [features, setFeatures] = useState<FeatureEntry[]>([]);
   const open = features.length > 0;
+  const hold = useSystemPauseHold();
 
   // One completion brings up to three events in one go: each adds to the list as it stands then.
   useEvent(
@@ -43,13 +42,12 @@ export function NewFeatures() {
 
   useLayoutEffect(() => {
     if (!open) return undefined;
-    const hold = new SystemPauseHold(game);
     const timer = setTimeout(() => hold.take(), FEATURES_PAUSE_DELAY);
     return () => {
       clearTimeout(timer);
       hold.release();
     };
-  }, [open, game]);
+  }, [open, hold]);
 
   const close = useCallback(() => setFeatures([]), []);
   return open ? <FeaturesPopup features={features} onClose={close} /> : null;

@@ -218,6 +218,13 @@ describe("opening and closing the skills window", () => {
     expect([isOpen(), ads.mock.calls.length]).toEqual([false, 0]);
   });
 
+  it("unmounted while open, as the display goes with its world, lets the loop go", () => {
+    const { view, open, game } = renderSkills();
+    open();
+    view.unmount();
+    expect([game.isPaused, game.toggleSystemPause.mock.calls]).toEqual([false, [[true], [false]]]);
+  });
+
   it("lets go only of its own hold: another window's pause goes on after it closes", () => {
     const { open, isOpen, game, pageKey } = renderSkills();
     // A stand-in for another window holding the loop, such as the new-features popup.

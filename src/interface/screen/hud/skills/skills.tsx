@@ -1,18 +1,18 @@
-import { useRef, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import { css } from "goober";
 import type { WorldScene } from "~/world/world-scene";
 import { SceneKey } from "~/shell/game/game-types";
-import { Analytics } from "~/shell/analytics/analytics";
-import { AdType } from "~/shell/analytics/analytics-config";
 import { translate } from "~/shell/locale/translate";
 import { TutorialStep } from "~/shell/tutorial/tutorial-step";
 import { useGame } from "~/interface/bridge/use-game";
 import { useScene } from "~/interface/bridge/use-scene";
 import { useEvent } from "~/interface/bridge/use-event";
 import { usePageKey } from "~/interface/bridge/use-page-key";
+import { useSystemPauseHold } from "~/interface/bridge/use-system-pause-hold";
 import { Button } from "~/interface/kit/button";
 import { Hint } from "~/interface/kit/hint";
 import { ControlKey } from "~/interface/kit/control-key";
+import { useCloseAfterBreak } from "../close-after-break";
 import { SkillsModal } from "./skills-modal";
 
 /** From this wave on, closing the window gives way to a mid-game break first. */
@@ -29,29 +29,21 @@ export function Skills() {
   const game = useGame();
   const world = useScene<WorldScene>(SceneKey.WORLD);
   const [open, setOpen] = useState(false);
-  // Read by key and press handlers between renders, so kept outside the rendered state.
-  const modal = useRef({ open: false, closing: false });
+  // The window is open exactly while it holds the pause, until its close (and its break) is over.
+  const hold = useSystemPauseHold();
+  const closer = useCloseAfterBreak(() => {
+    setOpen(false);
+    hold.release();
+  });
 
   const show = () => {
-    if (modal.current.open) return;
-    modal.current.open = true;
+    if (hold.isTaken) return;
     setOpen(true);
-    game.toggleSystemPause(true);
+    hold.take();
   };
 
-  // Every way of closing ends here; a close already under way (waiting for its break) is not repeated.
   const close = () => {
-    const current = modal.current;
-    if (!current.open || current.closing) return;
-    current.closing = true;
-    const finish = () => {
-      current.open = false;
-      current.closing = false;
-      setOpen(false);
-      game.toggleSystemPause(false);
-    };
-    if ((world.wave?.number ?? 0) >= SKILLS_ADS_WAVE) void Analytics.ShowAds(AdType.MIDGAME).then(finish);
-    else finish();
+    if (hold.isTaken) closer.request((world.wave?.number ?? 0) >= SKILLS_ADS_WAVE);
   };
 
   useEvent(
@@ -63,7 +55,7 @@ export function Skills() {
       if (game.isPaused || event.timeStamp < game.systemPauseEndedAt) return;
       event.preventDefault();
       event.stopPropagation();
-      if (modal.current.open) close();
+      if (hold.isTaken) close();
       else show();
     },
     [game, world],
