@@ -139,7 +139,7 @@ export class Player extends Sprite {
   public updateStamina() {
     this.stamina.update(this.movementAngle !== null, () => {
       this.updateMovementAnimation();
-      this.scene.sound.removeByKey(PlayerAudio.WALK);
+      this.scene.fx.stopSound(PlayerAudio.WALK);
       this.scene.fx.playSound(PlayerAudio.WALK, { loop: true, rate: TIRED_WALK_RATE });
     });
   }
@@ -290,7 +290,7 @@ export class Player extends Sprite {
     if (this.anims.currentAnim) this.anims.restart();
     this.anims.stop();
     this.dustEffect?.emitter.stop();
-    this.scene.sound.removeByKey(PlayerAudio.WALK);
+    this.scene.fx.stopSound(PlayerAudio.WALK);
   }
 
   public addDustEffect() {

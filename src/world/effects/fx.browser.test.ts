@@ -116,7 +116,7 @@ describe("sounds", () => {
         return { once: () => {}, play: () => playing.push(key), destroy: () => {} };
       },
     };
-    const fx = new FX({ sound, game } as unknown as Phaser.Scene);
+    const fx = new FX({ sound, game, events: new Phaser.Events.EventEmitter() } as unknown as Phaser.Scene);
     expect(fx.playSound("effect/shot", { limit: 1 })).toBeNull();
     expect(fx.playSound("effect/shot", { limit: 2, rate: 1.4 })).not.toBeNull();
     expect(fx.playSound("effect/shot", { limit: 2 })).toBeNull();

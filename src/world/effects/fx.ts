@@ -7,6 +7,7 @@ import type { Game } from "~/shell/game/game";
 import { Effect } from "./effect";
 import { EffectTexture, ParticlesTexture } from "./effect-types";
 import { Particles, type ParticlesParent } from "./particles";
+import { WorldSounds } from "./world-sounds";
 
 type Point = { x: number; y: number };
 
@@ -39,7 +40,11 @@ const FIRE_COLORS = [0xfacc22, 0xf89800, 0xf83600, 0x9f0404];
 
 /** The world's sounds and visual effects; visual effects only while the EFFECTS setting is on. */
 export class FX {
-  constructor(private readonly scene: Phaser.Scene) {}
+  private readonly sounds: WorldSounds;
+
+  constructor(private readonly scene: Phaser.Scene) {
+    this.sounds = new WorldSounds(scene);
+  }
 
   public static IsExist(parent: ParticlesParent, key: string) {
     return parent.effects?.has(key) ?? false;
@@ -57,14 +62,16 @@ export class FX {
         const playing = this.scene.sound.getAll(key).filter((sound) => sound.isPlaying).length;
         if (playing >= limit) return null;
       }
-      const sound = this.scene.sound.add(key, config);
-      sound.once(Phaser.Sound.Events.COMPLETE, () => sound.destroy());
-      sound.play();
-      return sound;
+      return this.sounds.play(key, config);
     } catch (error) {
       Analytics.LogWarn("Failed to play sound", error as Error);
       return null;
     }
+  }
+
+  /** Every sound of the key that this world plays. */
+  public stopSound(key: string) {
+    this.sounds.stop(key);
   }
 
   private canAttach(target: EffectSprite, key?: string) {
