@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright";
 import { consoleErrors, openStartedGame, type GamePage } from "./harness";
+import { holdLoop, releaseLoop, step } from "./held-loop";
 
 let game: GamePage;
 let page: Page;
@@ -329,6 +330,43 @@ describe("enemies", () => {
     });
     await page.waitForFunction(() => !(window as any).enemy.isTinted);
     expect(await page.evaluate(() => (window as any).enemy.isFreezed())).toBe(false);
+  });
+
+  // Each check steps the held loop by its engine milliseconds, then the tint must show exactly while the calm lasts.
+  it.each([
+    { clock: "at time scale 2", scale: 2, held: false, freeze: 2000, checks: [900, 200] },
+    { clock: "held, as the tutorial holds it", scale: 1, held: true, freeze: 500, checks: [1000] },
+  ])("keep the freeze tint for as long as the calm with the world clock $clock", async ({ scale, held, freeze, checks }) => {
+    await holdLoop(page);
+    try {
+      await page.evaluate(
+        ({ scale, held, freeze }) => {
+          const { scene } = window as any;
+          scene.clear();
+          const enemy = scene.spawn("TANK", scene.findOpen(10));
+          scene.world.setTimeScale(scale);
+          scene.world.setTimePause(held);
+          enemy.freeze(freeze);
+          (window as any).enemy = enemy;
+        },
+        { scale, held, freeze },
+      );
+      const seen: { tinted: boolean; calm: boolean }[] = [];
+      for (const ms of checks) {
+        await step(page, ms);
+        seen.push(await page.evaluate(() => ({ tinted: (window as any).enemy.isTinted, calm: (window as any).enemy.isCalm() })));
+      }
+      // At scale 2 the calm of 2000 ms ends after 1000 ms of the engine's time; a held clock keeps it.
+      const expected = held ? [true] : [true, false];
+      expect(seen).toEqual(expected.map((frozen) => ({ tinted: frozen, calm: frozen })));
+    } finally {
+      await page.evaluate(() => {
+        const { world } = (window as any).scene;
+        world.setTimeScale(1);
+        world.setTimePause(false);
+      });
+      await releaseLoop(page);
+    }
   });
 
   it("burn under FIRE for the wave's health times its force, and the label shows each hit", async () => {

@@ -38,7 +38,8 @@ export class Enemy extends NPC {
   public isOverlapTarget: boolean;
   public damageLabel: Phaser.GameObjects.Text | null;
   public damageLabelTween: Phaser.Tweens.Tween | null;
-  public freezeEffectTimer: Phaser.Time.TimerEvent | null;
+  /** The freeze tint shows; it goes when the calm that the freeze set ends, on the world clock. */
+  public isFrozenTint: boolean;
   public damageTimer: WorldTimer | null;
   private frostOnSpawn: Phaser.Time.TimerEvent | null = null;
 
@@ -65,7 +66,7 @@ export class Enemy extends NPC {
     this.isOverlapTarget = false;
     this.damageLabel = null;
     this.damageLabelTween = null;
-    this.freezeEffectTimer = null;
+    this.isFrozenTint = false;
     this.damageTimer = null;
 
     this.addIndicator("health", { color: ENEMY_HEALTH_COLOR, value: () => this.live.health / this.live.maxHealth });
@@ -76,7 +77,6 @@ export class Enemy extends NPC {
 
     this.once(Phaser.GameObjects.Events.DESTROY, () => {
       this.removeDamageLabel();
-      this.freezeEffectTimer?.destroy();
       this.frostOnSpawn?.destroy();
       if (this.damageTimer) this.scene.removeProgression(this.damageTimer);
     });
@@ -85,6 +85,7 @@ export class Enemy extends NPC {
   public update() {
     super.update();
     try {
+      if (this.isFrozenTint && !this.isCalm()) this.unfreeze();
       if (this.isOverlapTarget) this.setVelocity(0, 0);
       else if (this.isPathPassed) this.moveTo(this.scene.player.getBottomEdgePosition());
       this.isOverlapTarget = false;
@@ -113,16 +114,13 @@ export class Enemy extends NPC {
   public freeze(duration: number) {
     this.calm(duration);
     this.scene.fx.createFrozeEffect(this);
-    if (this.freezeEffectTimer) {
-      this.freezeEffectTimer.reset({ delay: duration, callback: () => this.unfreeze() });
-      return;
-    }
+    if (this.isFrozenTint) return;
+    this.isFrozenTint = true;
     this.setTint(ENEMY_FREEZE_TINT);
-    this.freezeEffectTimer = this.scene.time.addEvent({ delay: duration, callback: () => this.unfreeze() });
   }
 
   public isFreezed() {
-    return this.isCalm() && this.freezeEffectTimer !== null;
+    return this.isCalm() && this.isFrozenTint;
   }
 
   /** The number shows only while SHOW_DAMAGE is on, so the label is made on the first hit that shows it. */
@@ -243,7 +241,7 @@ export class Enemy extends NPC {
   }
 
   private unfreeze() {
-    this.freezeEffectTimer = null;
-    if (this.active) this.clearTint();
+    this.isFrozenTint = false;
+    this.clearTint();
   }
 }
