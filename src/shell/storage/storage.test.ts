@@ -179,6 +179,27 @@ describe("saved games in the object database", () => {
     expect(JSON.parse((await readStore()).records[0].payload)).toEqual(SAVED_SNAPSHOT);
   });
 
+  // Values that write as JSON but read back as null, so the save would not be listed after a reload.
+  it.each([
+    ["a player score that is not a number", (p: Parts) => (p.player.score = NaN)],
+    ["an endless wave number", (p: Parts) => (p.wave.number = Infinity)],
+    ["a game part that lost its mode", (p: Parts) => (p.game.mode = undefined)],
+  ])("refuses a snapshot that would not load back (%s): the older save of the name stays", async (_, damage) => {
+    await reopen();
+    const now = vi.spyOn(Date, "now").mockReturnValue(1000);
+    await Storage.AddSave(game, "a");
+    now.mockReturnValue(2000);
+    await Storage.AddSave(game, "b");
+    now.mockReturnValue(3000);
+    damage(parts);
+    expect(await Storage.AddSave(game, "a")).toBeNull();
+    expect(warn.mock.calls.map((call: unknown[]) => call[0])).toEqual(["Failed to load save 'a'", "Failed to save game"]);
+    expect(names()).toEqual(["b", "a"]);
+    await reopen();
+    expect(names()).toEqual(["b", "a"]);
+    expect(Storage.Saves.map((save) => save.payload)).toEqual([SAVED_SNAPSHOT, SAVED_SNAPSHOT]);
+  });
+
   it("keeps the old record, in the store and the list, when the database refuses the new one", async () => {
     await reopen();
     await Storage.AddSave(game, "a");

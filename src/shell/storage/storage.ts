@@ -83,6 +83,7 @@ export class Storage {
   /**
    * Replaces whatever the store holds under the name, in one transaction: a record left out of the
    * list, damaged say, cannot block its name, and an add that fails leaves the old record standing.
+   * The snapshot is read back through the load rule first, so what is stored is what a reload lists.
    * The list changes only once the transaction has completed. A failed deletion reaches the caller.
    */
   public static async AddSave(game: SnapshotGame, name = ""): Promise<SaveRecord | null> {
@@ -96,6 +97,8 @@ export class Storage {
       const payload = Storage.GetSnapshot(game);
       record = { name, date: Date.now(), payload };
       stored = { name, payload: JSON.stringify(payload), date: record.date };
+      // A snapshot the load rule refuses would be gone after a reload; the older save stays instead.
+      if (!readStoredSave(stored)) throw new Error("The snapshot would not load back");
       transaction = db.transaction(StorageStore.SAVES, "readwrite");
     } catch (error) {
       Analytics.LogWarn("Failed to save game", error as Error);
