@@ -17,20 +17,30 @@ export type EnemyVariantData = {
   readonly SCORE?: number;
   readonly SPAWN_WAVE_RATE?: number;
   readonly ARMOUR_MIN_WAVE?: number;
-  readonly REGENERATION?: {
-    readonly PAUSE?: number;
-    readonly HEALTH_MULTIPLIER?: number;
-    readonly RADIUS?: number;
-    readonly EFFECT_DURATION?: number;
-    readonly EFFECT_COLOR?: number;
-  };
-  readonly EXPLOSION?: { readonly RADIUS: number; readonly EFFECT_DURATION: number; readonly EFFECT_COLOR: number };
+  readonly REGENERATION?: BerserkRegeneration | TelepathRegeneration;
+  readonly EXPLOSION?: EnemyExplosion;
+};
+
+/** A berserk heals itself: a share of its maximum health, once a pause. */
+export type BerserkRegeneration = { readonly PAUSE: number; readonly HEALTH_MULTIPLIER: number };
+
+/** A telepath heals the enemies round it, shown as an area for a while. */
+export type TelepathRegeneration = { readonly RADIUS: number; readonly EFFECT_DURATION: number; readonly EFFECT_COLOR: number };
+
+export type EnemyExplosion = { readonly RADIUS: number; readonly EFFECT_DURATION: number; readonly EFFECT_COLOR: number };
+
+/** The rows whose abilities need their keys are typed with them, so readers need no fallbacks. */
+type EnemyVariantTable = Readonly<Record<EnemyVariant, EnemyVariantData>> & {
+  readonly [EnemyVariant.BERSERK]: { readonly REGENERATION: BerserkRegeneration };
+  readonly [EnemyVariant.TELEPATH]: { readonly REGENERATION: TelepathRegeneration };
+  readonly [EnemyVariant.EXPLOSIVE]: { readonly EXPLOSION: EnemyExplosion };
+  readonly [EnemyVariant.BOSS]: { readonly ARMOUR_MIN_WAVE: number; readonly SPAWN_WAVE_RATE: number };
 };
 
 const multipliers = (health: number, damage: number, speed: number, might: number): EnemyMultipliers => ({ health, damage, speed, might });
 
 /** Table order matters: the wave's random choice walks it. */
-export const ENEMY_VARIANTS: Readonly<Record<EnemyVariant, EnemyVariantData>> = {
+export const ENEMY_VARIANTS: EnemyVariantTable = {
   [EnemyVariant.ADHERENT]: { SIZE: EnemySize.SMALL, MULTIPLIERS: multipliers(0.7, 0.3, 0.9, 0.5) },
   [EnemyVariant.BERSERK]: {
     SIZE: EnemySize.MEDIUM,

@@ -11,7 +11,7 @@ export type WaveCount = {
   pending: number;
 };
 
-const BOSS_RATE = ENEMY_VARIANTS[EnemyVariant.BOSS].SPAWN_WAVE_RATE ?? 5;
+const BOSS_RATE = ENEMY_VARIANTS[EnemyVariant.BOSS].SPAWN_WAVE_RATE;
 
 /** The tutorial's first builds happen in a short first countdown that the clock pause holds. */
 export function getCountdownLength(number: number, mode: GameMode, tutorialEnabled: boolean) {

@@ -6,7 +6,7 @@ import { EnemyVariant } from "../enemy-variant";
 import { ENEMY_VARIANTS } from "../enemy-variants";
 import { getBerserkHealAmount } from "./enemy-variant-rules";
 
-const HEAL_PAUSE = ENEMY_VARIANTS.BERSERK.REGENERATION?.PAUSE ?? 1000;
+const HEAL_PAUSE = ENEMY_VARIANTS.BERSERK.REGENERATION.PAUSE;
 
 /** Heals a tenth of its health every second while hurt. */
 export class EnemyBerserk extends Enemy {

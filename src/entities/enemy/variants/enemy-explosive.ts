@@ -5,9 +5,9 @@ import { EffectAudio } from "~/world/effects/effect-types";
 import { Enemy, type EnemyVariantParams } from "../enemy";
 import { EnemyVariant } from "../enemy-variant";
 import { ENEMY_VARIANTS } from "../enemy-variants";
-import { blast, EXPLOSION_RADIUS, type BlastVictim } from "./enemy-variant-rules";
+import { blast, type BlastVictim } from "./enemy-variant-rules";
 
-const EXPLOSION = ENEMY_VARIANTS.EXPLOSIVE.EXPLOSION ?? { RADIUS: EXPLOSION_RADIUS, EFFECT_DURATION: 1000, EFFECT_COLOR: 0xff0000 };
+const EXPLOSION = ENEMY_VARIANTS.EXPLOSIVE.EXPLOSION;
 
 /** Blasts the player, enemies and buildings round it when it dies. */
 export class EnemyExplosive extends Enemy {

@@ -9,8 +9,7 @@ import { EnemyVariant } from "../enemy-variant";
 import { ENEMY_VARIANTS } from "../enemy-variants";
 import { getHealCandidates, getHealShare, TELEPATH_RADIUS } from "./enemy-variant-rules";
 
-const AREA_DURATION = ENEMY_VARIANTS.TELEPATH.REGENERATION?.EFFECT_DURATION ?? 500;
-const AREA_COLOR = ENEMY_VARIANTS.TELEPATH.REGENERATION?.EFFECT_COLOR ?? 0x6fe7e7;
+const { EFFECT_DURATION: AREA_DURATION, EFFECT_COLOR: AREA_COLOR } = ENEMY_VARIANTS.TELEPATH.REGENERATION;
 
 /** Shares out every hit it takes as healing among the hurt enemies round it. */
 export class EnemyTelepath extends Enemy {

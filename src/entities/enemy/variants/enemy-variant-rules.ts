@@ -8,12 +8,12 @@ const { BERSERK, BOSS, EXPLOSIVE, TELEPATH } = ENEMY_VARIANTS;
 
 /** What a berserk heals once a second while hurt: a tenth of its maximum, rounded up. */
 export function getBerserkHealAmount(maxHealth: number) {
-  return Math.ceil(maxHealth * (BERSERK.REGENERATION?.HEALTH_MULTIPLIER ?? 0));
+  return Math.ceil(maxHealth * BERSERK.REGENERATION.HEALTH_MULTIPLIER);
 }
 
 /** A boss is armoured only late in the game, as strong as its health; 0 before. */
 export function getBossArmour(wave: number, difficultyMultiplier: number) {
-  if (wave < (BOSS.ARMOUR_MIN_WAVE ?? Infinity)) return 0;
+  if (wave < BOSS.ARMOUR_MIN_WAVE) return 0;
   return ENEMY_CONFIG.ARMOUR.getValue(wave) * BOSS.MULTIPLIERS.health * difficultyMultiplier;
 }
 
@@ -22,7 +22,7 @@ export function getTankArmour(wave: number, difficultyMultiplier: number) {
   return ENEMY_CONFIG.ARMOUR.getValue(wave) * difficultyMultiplier;
 }
 
-export const EXPLOSION_RADIUS = EXPLOSIVE.EXPLOSION?.RADIUS ?? 0;
+export const EXPLOSION_RADIUS = EXPLOSIVE.EXPLOSION.RADIUS;
 
 /** Blast damage at a distance from its centre: full up to half the radius, half at its edge, none past it. */
 export function getExplosionDamage(damage: number, distance: number) {
@@ -58,7 +58,7 @@ export type HealCandidate = {
   getBottomEdgePosition(): Point;
 };
 
-export const TELEPATH_RADIUS = TELEPATH.REGENERATION?.RADIUS ?? 0;
+export const TELEPATH_RADIUS = TELEPATH.REGENERATION.RADIUS;
 
 /** Hurt, living enemies other than telepaths near the telepath; a corpse would take a share for nothing. */
 export function getHealCandidates<T extends HealCandidate>(enemies: readonly T[], centre: Point): T[] {
