@@ -114,13 +114,26 @@ async function installHelpers() {
         }
         return null;
       },
+      /**
+       * The assistant comes along: left behind, it would walk the map after the player for the
+       * tests that follow, shooting whatever enemy its way passes near.
+       */
       teleportPlayer(cell: Cell) {
         const point = toWorld(cell);
-        world.player.body.reset(point.x, point.y);
-        world.player.updateDimension();
+        for (const sprite of [world.player, world.assistant]) {
+          sprite.body.reset(point.x, point.y);
+          sprite.updateDimension();
+        }
+        world.assistant.resetPath();
         world.player.lastVisiblePosition = { ...cell };
         world.player.live.maxHealth = 1e6;
         world.player.live.health = 1e6;
+      },
+      /** How far the assistant's shots would have to fly to the enemy, and how far they fly. */
+      assistantReach(enemy: any) {
+        const from = world.assistant.getBottomEdgePosition();
+        const to = enemy.getBottomEdgePosition();
+        return { distance: Math.hypot(to.x - from.x, (to.y - from.y) * (42 / 24)), reach: world.assistant.shot.params.maxDistance.value };
       },
       spawn(variant: string, cell: Cell) {
         const hooks = window.KELDRUN_TEST as any;
@@ -374,16 +387,19 @@ describe("enemies", () => {
       const { scene } = window as any;
       scene.clear();
       const { world } = scene;
+      // The burn alone may hurt the boss: the assistant stands by the player, out of its reach.
+      scene.teleportPlayer(world.player.positionAtMatrix);
       const enemy = scene.spawn("BOSS", scene.findOpen(10));
       enemy.freeze(100000);
       const fire = world.addProgression({ duration: 2000, frequence: 2000, onComplete: () => delete world.player.activeSuperskills.FIRE });
       world.player.activeSuperskills.FIRE = fire;
       world.events.emit("use_superskill", "FIRE");
       (window as any).enemy = enemy;
-      return { health: enemy.live.health, burning: enemy.damageTimer !== null };
+      const { distance, reach } = scene.assistantReach(enemy);
+      return { health: enemy.live.health, burning: enemy.damageTimer !== null, outOfReach: distance > reach * 2 };
     });
-    // A boss at wave 1 on normal: 60 × 8.
-    expect(before).toEqual({ health: 480, burning: true });
+    // A boss at wave 1 on normal: 60 × 8; frozen, it crawls a few units while it burns.
+    expect(before).toEqual({ health: 480, burning: true, outOfReach: true });
     await page.waitForFunction(() => (window as any).enemy.damageTimer === null, undefined, { timeout: 30000 });
     const after = await page.evaluate(() => {
       const { enemy } = window as any;
