@@ -14,10 +14,17 @@ export function editionDefines(mode: string) {
   return { __EDITION__: JSON.stringify(editionOf(mode)) };
 }
 
+/** Shared with the test projects, so the tests run the engine build the game ships. */
+export const RESOLVE_ALIAS = [
+  { find: "~", replacement: new URL("./src", import.meta.url).pathname },
+  // The game moves bodies with arcade physics only: the engine's build without Matter is lighter.
+  { find: /^phaser$/, replacement: new URL("./node_modules/phaser/dist/phaser-arcade-physics.js", import.meta.url).pathname },
+];
+
 export default defineConfig(({ mode }) => ({
   base: "./",
   define: editionDefines(mode),
-  resolve: { alias: { "~": new URL("./src", import.meta.url).pathname } },
+  resolve: { alias: RESOLVE_ALIAS },
   build: {
     target: "es2022",
     // public/assets holds the game's files; the bundle goes beside them.

@@ -1,7 +1,7 @@
 import { defineConfig } from "vitest/config";
 import { playwright } from "@vitest/browser-playwright";
 import { chromiumLaunchOptions } from "./scripts/chromium.mjs";
-import { editionDefines } from "./vite.config.ts";
+import { editionDefines, RESOLVE_ALIAS } from "./vite.config.ts";
 
 const launchOptions = () => {
   try {
@@ -12,7 +12,7 @@ const launchOptions = () => {
 };
 
 export default defineConfig({
-  resolve: { alias: { "~": new URL("./src", import.meta.url).pathname } },
+  resolve: { alias: RESOLVE_ALIAS },
   test: {
     projects: [
       {
