@@ -1,3 +1,5 @@
+// First, so that it holds the styles of every module that follows.
+import { releaseHeldStyles } from "./shell/page/held-styles";
 import "./shell/shader/image-shaders";
 import { Environment } from "./shell/environment/environment";
 import { PlatformFlag } from "./shell/environment/build-platform";
@@ -14,7 +16,8 @@ declare global {
   }
 }
 
-// Importing the game's modules has registered their asset files by now.
+// Importing the game's modules has registered their asset files and styles by now.
+releaseHeldStyles();
 Environment.Register();
 const kitLoaded = Analytics.Load();
 printBanner(Environment.Platform);
