@@ -30,6 +30,9 @@ export default defineConfig(({ mode }) => ({
     // public/assets holds the game's files; the bundle goes beside them.
     assetsDir: "bundle",
     chunkSizeWarningLimit: 2000,
+    // A font subset inlined would be in the script of every player; as a file, only pages that
+    // draw its letters fetch it.
+    assetsInlineLimit: (file: string) => (file.endsWith(".woff2") ? false : undefined),
   },
   worker: { format: "es" },
   server: { host: "127.0.0.1" },
