@@ -5,6 +5,7 @@ import { Environment } from "./shell/environment/environment";
 import { PlatformFlag } from "./shell/environment/build-platform";
 import { Analytics } from "./shell/analytics/analytics";
 import { printBanner } from "./shell/page/banner";
+import { loadFontsEarly } from "./shell/page/early-fonts";
 import { watchOrientation } from "./shell/page/orientation";
 import { Game } from "./shell/game/game";
 import { TestHooks } from "./shell/dev/test-hooks";
@@ -18,6 +19,7 @@ declare global {
 
 // Importing the game's modules has registered their asset files and styles by now.
 releaseHeldStyles();
+loadFontsEarly();
 Environment.Register();
 const kitLoaded = Analytics.Load();
 printBanner(Environment.Platform);
