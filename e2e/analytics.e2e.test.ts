@@ -82,10 +82,11 @@ describe("analytics round trip", () => {
     await game.page.context().close();
   });
 
-  it("reports the play-through's wave, result and record, updating the record the server has", async () => {
-    const api = recordingApi((request) =>
-      request.path === "//get-records.php" ? { body: JSON.stringify([record({ score: 50, waves: 0, kills: 0, lived: 0 })]) } : undefined,
-    );
+  it.each([
+    ["numbers", { score: 50, waves: 0, kills: 0, lived: 0 }],
+    ["numbers sent as text", { score: "50", waves: "0", kills: "0", lived: "0" }],
+  ])("reports the play-through's wave, result and record, updating the record the server has in %s", async (_, stat) => {
+    const api = recordingApi((request) => (request.path === "//get-records.php" ? { body: JSON.stringify([record(stat)]) } : undefined));
     const server = await serve("development", api);
     const game = await openPage(browser, server.url);
     await waitForGame(game.page);

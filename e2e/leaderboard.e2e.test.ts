@@ -18,7 +18,7 @@ const SHOTS = ".shots/leaderboard";
 const HOSTILE = "<img src=x onerror=alert(1)>";
 
 /** What the server holds, by mode and difficulty: the best ten, and the player's own place. */
-const BOARDS: Record<string, { results: { name: string; score: number }[]; current?: { position: number; score: number } }> = {
+const BOARDS: Record<string, { results: unknown[]; current?: unknown }> = {
   "INFINITY NORMAL": {
     results: Array.from({ length: 10 }, (_, i) => ({ name: i === 3 ? "" : `player_${i + 1}`, score: 5000 - i * 300 })),
     current: { position: 12, score: 1500 },
@@ -32,6 +32,11 @@ const BOARDS: Record<string, { results: { name: string; score: number }[]; curre
     current: { position: 1, score: 900 },
   },
   "FLAGS HARD": { results: [{ name: "hardest", score: 77 }] },
+  // A server that sends a number as its text, a null name and one row nobody can read.
+  "FLAGS EASY": {
+    results: [{ name: null, score: "800" }, { name: { first: "x" }, score: 700 }, { name: "third", score: 600 }],
+    current: { position: "5", score: "100" },
+  },
 };
 
 let browser: Browser;
@@ -139,6 +144,11 @@ describe("leaderboard page", () => {
     await choose("DIFFICULTY", "Hard");
     await page.waitForFunction(() => document.querySelector('[data-position="1"] [data-label]')?.textContent === "hardest");
     expect(await rows()).toEqual(["1 hardest"]);
+
+    await choose("DIFFICULTY", "Easy");
+    await page.waitForFunction(() => document.querySelector('[data-position="3"] [data-label]')?.textContent === "third");
+    expect(await rows()).toEqual(["1 Unnamed", "...", "3 third", "...", "5 YOU"]);
+    expect(await page.$eval('[data-position="1"]', (row) => row.textContent)).toContain("800");
   });
 
   it("sets a name, and shows the success icon only when the server took it", async () => {

@@ -119,21 +119,49 @@ describe("analytics requests", () => {
 });
 
 describe("analytics replies", () => {
-  it("maps record rows, dropping the bad ones with one warning that counts them", async () => {
+  it("maps record rows, numbers sent as text included, dropping the unreadable ones with one warning that counts them", async () => {
     server.reply("//get-records.php", {
       body: JSON.stringify([
         { ...row("INFINITY", "NORMAL", 100, 4, 9, 60), id: 7 },
         row("ENDLESS", "NORMAL", 1),
         row("FLAGS", "EASY", 1.5),
-        row("FLAGS", "EASY", "12"),
+        row("FLAGS", "EASY", "12", " 3", "0", "40"),
+        row("INFINITY", "HARD", "12 points"),
+        row("INFINITY", "EASY", "-4"),
         row("FLAGS", "HARD", 300, 8, 20, 99),
       ]),
     });
     expect(await Analytics.GetRecords()).toEqual([
       { mode: GameMode.INFINITY, difficulty: GameDifficulty.NORMAL, stat: { score: 100, waves: 4, kills: 9, lived: 60 } },
+      { mode: GameMode.FLAGS, difficulty: GameDifficulty.EASY, stat: { score: 12, waves: 3, kills: 0, lived: 40 } },
       { mode: GameMode.FLAGS, difficulty: GameDifficulty.HARD, stat: { score: 300, waves: 8, kills: 20, lived: 99 } },
     ]);
-    expect(warnings().filter((text) => !text.startsWith("Failed to call 'create-error'"))).toEqual(["Failed to read 3 of 5 records"]);
+    expect(warnings().filter((text) => !text.startsWith("Failed to call 'create-error'"))).toEqual(["Failed to read 4 of 7 records"]);
+  });
+
+  it.each([
+    {
+      name: "a null name and a score sent as text",
+      body: { results: [{ name: "gold", score: 900 }, { name: null, score: "800" }, { score: 700 }], current: { position: "2", score: "800" } },
+      reply: { results: [{ name: "gold", score: 900 }, { name: "", score: 800 }, { name: "", score: 700 }], current: { position: 2, score: 800 } },
+      warning: [],
+    },
+    {
+      name: "unreadable rows, kept as holes",
+      body: { results: [{ name: 1, score: 9 }, { name: "b", score: "lots" }, "c", { name: "d", score: 6 }], current: null },
+      reply: { results: [null, null, null, { name: "d", score: 6 }] },
+      warning: ["Failed to read 3 of 4 leaderboard rows"],
+    },
+    {
+      name: "an own place below 1",
+      body: { results: [{ name: "a", score: 1 }], current: { position: 0, score: 1 } },
+      reply: { results: [{ name: "a", score: 1 }] },
+      warning: ["Failed to read 1 of 2 leaderboard rows"],
+    },
+  ])("reads the leaderboard row by row: $name", async ({ body, reply, warning }) => {
+    server.reply("//get-leaderboard.php", { body: JSON.stringify(body) });
+    expect(await Analytics.GetLeaderboard(GameMode.INFINITY, GameDifficulty.NORMAL)).toEqual(reply);
+    expect(warnings().filter((text) => !text.startsWith("Failed to call 'create-error'"))).toEqual(warning);
   });
 
   it("hands on a checked leaderboard and name", async () => {
@@ -172,8 +200,7 @@ describe("analytics replies", () => {
     ["status 500 with a well-formed body", "get-user-name", { status: 500, body: calls["get-user-name"].valid }],
     ["status 500 with a well-formed body", "update-user-name", { status: 500, body: "{}" }],
     ["records that are not a list", "get-records", { body: JSON.stringify({ rows: [] }) }],
-    ["a leaderboard of wrong types", "get-leaderboard", { body: JSON.stringify({ results: [{ name: 1, score: "9" }] }) }],
-    ["a leaderboard place below 1", "get-leaderboard", { body: JSON.stringify({ results: [], current: { position: 0, score: 1 } }) }],
+    ["a leaderboard without its list", "get-leaderboard", { body: JSON.stringify({ results: { name: "a", score: 1 } }) }],
     ["a name that is not text", "get-user-name", { body: JSON.stringify({ name: 5 }) }],
     ["100,000 rows", "get-records", { body: JSON.stringify(many(row("INFINITY", "NORMAL", 1))) }],
     ["100,000 rows", "get-leaderboard", { body: JSON.stringify({ results: many({ name: "a", score: 1 }) }) }],

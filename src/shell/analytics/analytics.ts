@@ -11,6 +11,7 @@ import {
   LeaderboardReplySchema,
   NameReplySchema,
   RecordsReplySchema,
+  readLeaderboardRows,
   readRecordRows,
   type LeaderboardReply,
   type NameReply,
@@ -160,12 +161,17 @@ export class Analytics {
     await Analytics.Request(ENDPOINTS.UPDATE_RECORD, { method: "PATCH", body: Analytics.RecordBody(record) });
   }
 
+  /** One odd row costs only itself, with one warning for the whole reply. */
   public static async GetLeaderboard(mode: string, difficulty: string): Promise<LeaderboardReply | null> {
-    return Analytics.Request(
+    const outcome = await Analytics.Call(
       ENDPOINTS.GET_LEADERBOARD,
       { query: { currentUserId: Analytics.UserId, mode, difficulty } },
       LeaderboardReplySchema,
     );
+    if (!outcome.ok) return null;
+    const { reply, dropped, total } = readLeaderboardRows(outcome.reply);
+    if (dropped > 0) Analytics.LogWarn(`Failed to read ${dropped} of ${total} leaderboard rows`);
+    return reply;
   }
 
   public static async GetName(): Promise<NameReply | null> {

@@ -135,7 +135,7 @@ describe("leaderboard page over the client's own reply checks", () => {
 
   it.each([
     ["a reply without a list", { current: { position: 1, score: 3 } }],
-    ["rows of the wrong types", { results: [{ name: 7, score: "10" }] }],
+    ["rows that are not a list", { results: { name: "a", score: 1 } }],
     ["a list where an object belongs", [{ name: "a", score: 1 }]],
   ])("keeps the placeholder bars after %s", async (_name, body) => {
     serverAnswers(body);
@@ -146,6 +146,14 @@ describe("leaderboard page over the client's own reply checks", () => {
     expect(asked).toHaveLength(1);
     expect(bars()).toBe(5);
     expect(rows()).toEqual([]);
+  });
+
+  it("lists the rows it can read of a reply with odd ones, a null name as Unnamed and a score sent as text", async () => {
+    serverAnswers({ results: [{ name: null, score: "800" }, { name: 7, score: 10 }, { name: "otter", score: 5 }] });
+    const { rows, bars, list } = setup();
+    await vi.waitFor(() => expect(rows().map((row) => [row.position, row.label])).toEqual([[1, "Unnamed"], [3, "otter"]]));
+    expect(bars()).toBe(0);
+    expect([...list().querySelectorAll("[data-position] span")].map((score) => score.textContent)).toEqual(["800", "5"]);
   });
 
   it("lists a well-formed reply", async () => {

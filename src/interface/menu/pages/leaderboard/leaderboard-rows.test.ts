@@ -23,6 +23,14 @@ describe("leaderboard lines", () => {
     expect(shortly({ results: [{ name: "", score: 3 }, { name: "<b>x</b>", score: 2 }] })).toEqual(["1 Unnamed", "2 <b>x</b>"]);
   });
 
+  it("keeps the places of the rows after one that could not be read, and sets the own row in its hole", () => {
+    const holed = [{ name: "a", score: 9 }, null, { name: "c", score: 7 }, null];
+    expect(shortly({ results: holed })).toEqual(["1 a", "...", "3 c"]);
+    expect(shortly({ results: holed, current: { position: 3, score: 7 } })).toEqual(["1 a", "...", "3 YOU*"]);
+    expect(shortly({ results: holed, current: { position: 2, score: 8 } })).toEqual(["1 a", "2 YOU*", "3 c"]);
+    expect(shortly({ results: [null, { name: "b", score: 8 }] })).toEqual(["...", "2 b"]);
+  });
+
   it("with no results, lists the own row alone, after a gap when places lie between", () => {
     expect(shortly({ results: [], current: { position: 1, score: 9 } })).toEqual(["1 YOU*"]);
     expect(shortly({ results: [], current: { position: 4, score: 9 } })).toEqual(["...", "4 YOU*"]);

@@ -8,20 +8,30 @@ export const UNNAMED_LABEL = "Unnamed";
 
 export type LeaderboardLine = { kind: "row"; position: number; label: string; score: number; self: boolean } | { kind: "gap" };
 
+type Row = Extract<LeaderboardLine, { kind: "row" }>;
+
 /**
- * The lines of the list: the shown results with the own one marked, then, when the own place lies
- * past them, a gap marker if places lie between, and the own row.
+ * The lines of the list: the shown results with the own one marked, the own row in its place when
+ * the shown ones do not hold it, and a gap marker wherever places lie between two rows.
  */
 export function getLeaderboardLines({ results, current }: LeaderboardReply, limit = LEADERBOARD_MAX_ROWS): LeaderboardLine[] {
-  const shown = results.slice(0, limit);
-  const lines: LeaderboardLine[] = shown.map((result, index) => {
+  const rows: Row[] = [];
+  results.slice(0, limit).forEach((result, index) => {
+    if (!result) return;
     const position = index + 1;
     const self = current?.position === position;
-    return { kind: "row", position, self, score: result.score, label: self ? OWN_LABEL : result.name || UNNAMED_LABEL };
+    rows.push({ kind: "row", position, self, score: result.score, label: self ? OWN_LABEL : result.name || UNNAMED_LABEL });
   });
-  if (current && current.position > shown.length) {
-    if (current.position > shown.length + 1) lines.push({ kind: "gap" });
-    lines.push({ kind: "row", position: current.position, label: OWN_LABEL, score: current.score, self: true });
+  if (current && !rows.some((row) => row.self)) {
+    rows.push({ kind: "row", position: current.position, label: OWN_LABEL, score: current.score, self: true });
+    rows.sort((a, b) => a.position - b.position);
+  }
+  const lines: LeaderboardLine[] = [];
+  let last = 0;
+  for (const row of rows) {
+    if (row.position > last + 1) lines.push({ kind: "gap" });
+    lines.push(row);
+    last = row.position;
   }
   return lines;
 }
