@@ -6,6 +6,7 @@ import { TUTORIAL_BUILD_HINTS } from "~/shell/tutorial/tutorial-build-steps";
 import type { BuildingVariant } from "~/entities/building/building-variant";
 import { useMobilePlatform } from "~/interface/bridge/use-mobile-platform";
 import { Hint } from "~/interface/kit/hint";
+import { Tooltip } from "~/interface/kit/tooltip";
 import { useTutorialStepsRunning } from "~/interface/kit/use-tutorial-steps";
 import { useHintsVisible } from "~/interface/kit/use-hints-visible";
 import { InterfaceBackgroundColor, InterfaceTextColor } from "~/interface/kit/interface-color";
@@ -28,17 +29,11 @@ const itemStyle = css`
 `;
 
 const infoStyle = css`
-  position: absolute;
-  right: 100%;
-  top: 50%;
-  transform: translateY(-50%);
-  margin-right: 10px;
   box-sizing: border-box;
   width: 220px;
   padding: 10px 12px;
   border-radius: 5px;
   background: ${InterfaceBackgroundColor.BLACK_TRANSPARENT_75};
-  pointer-events: none;
   font-size: 11px;
   line-height: 1.4;
   white-space: pre-line;
@@ -63,10 +58,10 @@ export function BuildingsBarItem({ variant, number }: Props) {
   return (
     <div class={itemStyle} onMouseEnter={() => setHover(true)} onMouseLeave={() => setHover(false)}>
       {informing && (
-        <div class={infoStyle} role="tooltip">
+        <Tooltip side="left" visible arrow={false} class={infoStyle}>
           <div class={nameStyle}>{translate(`BUILDING_NAME_${variant}`)}</div>
           {translate(`BUILDING_DESCRIPTION_${variant}`)}
-        </div>
+        </Tooltip>
       )}
       {!informing && hints.map((hint) => <Hint key={hint.step} label={hint.label} step={hint.step} side="right" />)}
       <BuildingsBarButton variant={variant} number={number} glow={hinting && hintsVisible && !informing} />

@@ -1,5 +1,5 @@
 import { useRef, useState } from "preact/hooks";
-import { css, keyframes } from "goober";
+import { css } from "goober";
 import type { WorldScene } from "~/world/world-scene";
 import { SceneKey } from "~/shell/game/game-types";
 import { translate } from "~/shell/locale/translate";
@@ -15,7 +15,7 @@ import { Texture } from "~/interface/bridge/texture";
 import { Cost } from "~/interface/kit/cost";
 import { InterfaceBackgroundColor } from "~/interface/kit/interface-color";
 import { FONT_STACK, InterfaceFont } from "~/interface/kit/interface-font";
-import { InterfaceLayer } from "~/interface/kit/interface-layer";
+import { Tooltip } from "~/interface/kit/tooltip";
 import { getTimeLeftShare } from "./time-left-share";
 
 const { HOTKEYS } = PLAYER_CONFIG.SUPERSKILLS;
@@ -78,17 +78,7 @@ const badgeStyle = css`
   }
 `;
 
-const rise = keyframes`
-  from { opacity: 0; transform: translate(-50%, 6px); }
-  to { opacity: 1; transform: translate(-50%, 0); }
-`;
-
 const tooltipStyle = css`
-  position: absolute;
-  bottom: 100%;
-  left: 50%;
-  transform: translateX(-50%);
-  margin-bottom: 10px;
   box-sizing: border-box;
   min-width: 200px;
   padding: 8px 10px;
@@ -96,19 +86,6 @@ const tooltipStyle = css`
   background: ${InterfaceBackgroundColor.BLACK};
   font-size: 10px;
   line-height: 1.5;
-  pointer-events: none;
-  z-index: ${InterfaceLayer.HINT};
-  animation: ${rise} 0.1s ease-out;
-  &::after {
-    content: "";
-    position: absolute;
-    top: 100%;
-    left: 50%;
-    margin-left: -6px;
-    border-style: solid;
-    border-width: 6px 6px 0 6px;
-    border-color: #000 transparent transparent transparent;
-  }
 `;
 
 const headerStyle = css`
@@ -180,13 +157,13 @@ export function SuperskillButton({ superskill, index }: Props) {
         !mobile && <div class={badgeStyle}>{HOTKEYS[index]}</div>
       )}
       {interacted && unlocked && (
-        <div class={tooltipStyle} role="tooltip">
+        <Tooltip side="top" visible rise class={tooltipStyle}>
           <div class={headerStyle}>
             {translate(`SUPERSKILL_NAME_${superskill}`)}
             <Cost type="RESOURCES" value={cost} />
           </div>
           {translate(`SUPERSKILL_DESCRIPTION_${superskill}`)}
-        </div>
+        </Tooltip>
       )}
     </div>
   );
