@@ -1,11 +1,13 @@
-import type { ComponentChildren } from "preact";
+import type { ComponentChildren, JSX } from "preact";
 import { css } from "goober";
 import { INTERFACE_CONFIG } from "~/interface/bridge/interface-config";
 
 export type FlexGap = number | readonly [mobile: number, desktop: number];
 
-type Props = {
+/** Any other attribute goes to the box; its `class` adds a look and must not lay out the children. */
+type Props = Omit<JSX.HTMLAttributes<HTMLDivElement>, "align"> & {
   direction?: "vertical" | "horizontal";
+  /** Across the direction: in a row, "left" is the top edge and "right" the bottom one. */
   align?: "left" | "center" | "right";
   gap?: FlexGap;
   children?: ComponentChildren;
@@ -26,6 +28,11 @@ function flexStyle(direction: Props["direction"], align: Props["align"], gap: Fl
   `;
 }
 
-export function Flex({ direction, align, gap = 0, children }: Props) {
-  return <div class={flexStyle(direction, align, gap)}>{children}</div>;
+export function Flex({ direction, align, gap = 0, class: look, children, ...attributes }: Props) {
+  const layout = flexStyle(direction, align, gap);
+  return (
+    <div {...attributes} class={look ? `${layout} ${look}` : layout}>
+      {children}
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
 import type { ComponentType } from "preact";
-import { css } from "goober";
 import { MenuPage } from "~/shell/game/game-flow";
+import { Flex } from "~/interface/kit/flex";
 import { NewGamePage } from "./pages/new-game/new-game-page";
 import { SettingsPage } from "./pages/settings/settings-page";
 import { ControlsPage } from "./pages/controls/controls-page";
@@ -18,18 +18,12 @@ export const MenuPageComponents: Record<MenuPage, ComponentType> = {
   [MenuPage.CONTROLS]: ControlsPage,
 };
 
-const contentStyle = css`
-  display: flex;
-  flex-direction: column;
-  align-items: flex-start;
-`;
-
 export function MenuPageContent({ page }: { page: MenuPage | null }) {
   const Page = page ? MenuPageComponents[page] : undefined;
   if (!Page) return null;
   return (
-    <div class={contentStyle} data-page={page}>
+    <Flex direction="vertical" align="left" data-page={page}>
       <Page />
-    </div>
+    </Flex>
   );
 }

@@ -1,21 +1,10 @@
 import { css } from "goober";
 import { translate } from "~/shell/locale/translate";
+import { Flex } from "~/interface/kit/flex";
 import { KeyCap } from "~/interface/kit/key-cap";
 import { MarkedText } from "~/interface/kit/marked-text";
 import { FONT_STACK, InterfaceFont } from "~/interface/kit/interface-font";
 import { ControlsList } from "./controls-list";
-
-const pageStyle = css`
-  display: flex;
-  flex-direction: column;
-  gap: 22px;
-`;
-
-const groupStyle = css`
-  display: flex;
-  flex-direction: column;
-  gap: 10px;
-`;
 
 const labelStyle = css`
   font-family: ${FONT_STACK[InterfaceFont.PIXEL_LABEL]};
@@ -24,20 +13,17 @@ const labelStyle = css`
 `;
 
 const lineStyle = css`
-  display: flex;
-  align-items: center;
-  gap: 6px;
   font-size: 14px;
 `;
 
 export function ControlsPage() {
   return (
-    <div class={pageStyle}>
+    <Flex direction="vertical" gap={22}>
       {ControlsList.map((group) => (
-        <div key={group.label} class={groupStyle} data-group={group.label}>
+        <Flex key={group.label} direction="vertical" gap={10} data-group={group.label}>
           <div class={labelStyle}>{translate(group.label)}</div>
           {group.items.map((item) => (
-            <div key={item.keys} class={lineStyle} data-control={item.keys}>
+            <Flex key={item.keys} align="center" gap={6} class={lineStyle} data-control={item.keys}>
               {item.keys.split(",").map((key) => (
                 <KeyCap key={key}>{key}</KeyCap>
               ))}
@@ -45,10 +31,10 @@ export function ControlsPage() {
                 {"– "}
                 <MarkedText text={translate(item.description)} />
               </span>
-            </div>
+            </Flex>
           ))}
-        </div>
+        </Flex>
       ))}
-    </div>
+    </Flex>
   );
 }

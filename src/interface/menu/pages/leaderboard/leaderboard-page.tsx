@@ -4,6 +4,7 @@ import { Analytics } from "~/shell/analytics/analytics";
 import type { LeaderboardReply } from "~/shell/analytics/analytics-replies";
 import { GameDifficulty, GameMode } from "~/shell/game/game-types";
 import { useGame } from "~/interface/bridge/use-game";
+import { Flex } from "~/interface/kit/flex";
 import { Select } from "~/interface/kit/select";
 import { FONT_STACK, InterfaceFont } from "~/interface/kit/interface-font";
 import { getLeaderboardLines } from "./leaderboard-rows";
@@ -13,23 +14,11 @@ import { UserNameForm } from "./user-name-form";
 const PLACEHOLDER_BARS = 5;
 
 const pageStyle = css`
-  display: flex;
-  flex-direction: column;
-  align-items: flex-start;
-  gap: 16px;
   width: 420px;
   max-width: 100%;
 `;
 
-const filtersStyle = css`
-  display: flex;
-  gap: 28px;
-`;
-
 const listStyle = css`
-  display: flex;
-  flex-direction: column;
-  gap: 3px;
   width: 100%;
 `;
 
@@ -74,8 +63,8 @@ export function LeaderboardPage() {
   }, [filter.mode, filter.difficulty]);
 
   return (
-    <div class={pageStyle}>
-      <div class={filtersStyle}>
+    <Flex direction="vertical" align="left" gap={16} class={pageStyle}>
+      <Flex gap={28}>
         <Select
           label="DIFFICULTY"
           options={Object.values(GameDifficulty)}
@@ -88,8 +77,8 @@ export function LeaderboardPage() {
           defaultValue={filter.mode}
           onChange={(mode) => setFilter((current) => ({ ...current, mode }))}
         />
-      </div>
-      <div class={listStyle} data-leaderboard aria-busy={!reply}>
+      </Flex>
+      <Flex direction="vertical" gap={3} class={listStyle} data-leaderboard aria-busy={!reply}>
         {reply
           ? getLeaderboardLines(reply).map((line, index) =>
               line.kind === "gap" ? (
@@ -107,8 +96,8 @@ export function LeaderboardPage() {
               ),
             )
           : Array.from({ length: PLACEHOLDER_BARS }, (_, index) => <div key={index} class={placeholderStyle} data-placeholder />)}
-      </div>
+      </Flex>
       <UserNameForm />
-    </div>
+    </Flex>
   );
 }

@@ -1,5 +1,6 @@
 import { css } from "goober";
 import { INTERFACE_CONFIG } from "~/interface/bridge/interface-config";
+import { Flex } from "~/interface/kit/flex";
 import { InterfaceBackgroundColor, InterfaceTextColor } from "~/interface/kit/interface-color";
 import { FONT_STACK, InterfaceFont } from "~/interface/kit/interface-font";
 
@@ -72,9 +73,6 @@ const labelStyle = css`
 `;
 
 const scoreStyle = css`
-  display: flex;
-  align-items: center;
-  gap: 6px;
   & img {
     width: 14px;
   }
@@ -91,10 +89,10 @@ export function LeaderboardRow({ self, position, label, score }: Props) {
       <div class={labelStyle} data-label>
         {label}
       </div>
-      <div class={scoreStyle}>
+      <Flex align="center" gap={6} class={scoreStyle}>
         <span>{score}</span>
         <img src="assets/sprites/hud/score.png" alt="" />
-      </div>
+      </Flex>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { css } from "goober";
 import { Analytics } from "~/shell/analytics/analytics";
 import { Button } from "~/interface/kit/button";
+import { Flex } from "~/interface/kit/flex";
 import { Input } from "~/interface/kit/input";
 import { acceptsNameEdit, isSendableName, USER_NAME_LENGTH } from "./user-name-rules";
 
@@ -9,9 +10,6 @@ export const SUCCESS_SHOWN_MS = 2000;
 
 function formStyle(loading: boolean) {
   return css`
-    display: flex;
-    align-items: center;
-    gap: 14px;
     width: 100%;
     opacity: ${loading ? 0.25 : 1};
   `;
@@ -69,7 +67,7 @@ export function UserNameForm() {
   };
 
   return (
-    <div class={formStyle(loading)} data-name-form aria-busy={loading}>
+    <Flex align="center" gap={14} class={formStyle(loading)} data-name-form aria-busy={loading}>
       <div ref={field} class={fieldStyle}>
         <Input
           type="text"
@@ -89,6 +87,6 @@ export function UserNameForm() {
       <Button view="primary" size="large" onClick={() => void send()}>
         OK
       </Button>
-    </div>
+    </Flex>
   );
 }

@@ -5,18 +5,12 @@ import { Storage } from "~/shell/storage/storage";
 import type { SaveRecord } from "~/shell/storage/save-types";
 import { useGame } from "~/interface/bridge/use-game";
 import { Button } from "~/interface/kit/button";
+import { Flex } from "~/interface/kit/flex";
 import { ConfirmDialog, type ConfirmationRecord } from "~/interface/kit/confirm-dialog";
 import { IncognitoWarning } from "~/interface/kit/incognito-warning";
 import { FONT_STACK, InterfaceFont } from "~/interface/kit/interface-font";
 import { deleteSave } from "./delete-save";
 import { SavesTable } from "./saves-table";
-
-export const pageStyle = css`
-  display: flex;
-  flex-direction: column;
-  align-items: flex-start;
-  gap: 24px;
-`;
 
 const emptyStyle = css`
   font-family: ${FONT_STACK[InterfaceFont.PIXEL_LABEL]};
@@ -41,7 +35,7 @@ export function LoadGamePage() {
   };
 
   return (
-    <div class={pageStyle}>
+    <Flex direction="vertical" align="left" gap={24}>
       {confirmation && <ConfirmDialog {...confirmation} onClose={() => setConfirmation(null)} />}
       <IncognitoWarning />
       {saves.length === 0 ? (
@@ -58,6 +52,6 @@ export function LoadGamePage() {
       <Button view="primary" size="large" disabled={!selectedSave} onClick={() => selectedSave && game.continueGame(selectedSave)}>
         {translate("START")}
       </Button>
-    </div>
+    </Flex>
   );
 }

@@ -1,28 +1,15 @@
 import { useState } from "preact/hooks";
-import { css } from "goober";
 import { translate } from "~/shell/locale/translate";
 import { GameDifficulty, GameMode, SceneKey } from "~/shell/game/game-types";
 import type { WorldScene } from "~/world/world-scene";
 import { useGame } from "~/interface/bridge/use-game";
 import { useScene } from "~/interface/bridge/use-scene";
 import { Button } from "~/interface/kit/button";
+import { Flex } from "~/interface/kit/flex";
 import { IncognitoWarning } from "~/interface/kit/incognito-warning";
 import { Select } from "~/interface/kit/select";
 import { PlanetSelect } from "./planet-select";
 import { RecordValue } from "./record-value";
-
-const pageStyle = css`
-  display: flex;
-  flex-direction: column;
-  align-items: flex-start;
-  gap: 28px;
-`;
-
-const rowStyle = css`
-  display: flex;
-  align-items: flex-end;
-  gap: 28px;
-`;
 
 export function NewGamePage() {
   const game = useGame();
@@ -37,10 +24,11 @@ export function NewGamePage() {
   };
 
   return (
-    <div class={pageStyle}>
+    <Flex direction="vertical" align="left" gap={28}>
       <IncognitoWarning />
       <PlanetSelect onRefresh={onRefresh} />
-      <div class={rowStyle}>
+      {/* Both rows stand on their bottom edge. */}
+      <Flex align="right" gap={28}>
         <Select
           label="DIFFICULTY"
           options={Object.values(GameDifficulty)}
@@ -59,13 +47,13 @@ export function NewGamePage() {
             setRecord(readRecord());
           }}
         />
-      </div>
-      <div class={rowStyle}>
+      </Flex>
+      <Flex align="right" gap={28}>
         <Button view="primary" size="large" onClick={() => game.startNewGame()}>
           {translate("START")}
         </Button>
         <RecordValue value={record} />
-      </div>
-    </div>
+      </Flex>
+    </Flex>
   );
 }

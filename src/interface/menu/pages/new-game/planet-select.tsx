@@ -7,20 +7,14 @@ import type { WorldScene } from "~/world/world-scene";
 import { useGame } from "~/interface/bridge/use-game";
 import { useScene } from "~/interface/bridge/use-scene";
 import { INTERFACE_CONFIG } from "~/interface/bridge/interface-config";
+import { Flex } from "~/interface/kit/flex";
 import { InterfaceBackgroundColor } from "~/interface/kit/interface-color";
 import { FONT_STACK, InterfaceFont } from "~/interface/kit/interface-font";
 
 // The engine's scene event, spelled out so that this module loads without the engine.
 const SCENE_CREATE = "create";
 
-const listStyle = css`
-  display: flex;
-  gap: 12px;
-`;
-
 const cardStyle = css`
-  display: flex;
-  flex-direction: column;
   border-radius: 5px;
   overflow: hidden;
   background: ${InterfaceBackgroundColor.BLACK_TRANSPARENT_50};
@@ -66,10 +60,11 @@ export function PlanetSelect({ onRefresh }: Props) {
   };
 
   return (
-    <div class={listStyle} role="radiogroup">
+    <Flex gap={12} role="radiogroup">
       {Object.values(LevelPlanet).map((item) => (
-        <div
+        <Flex
           key={item}
+          direction="vertical"
           class={cardStyle}
           role="radio"
           aria-checked={item === planet}
@@ -80,8 +75,8 @@ export function PlanetSelect({ onRefresh }: Props) {
           <div class={nameStyle(item === planet)} data-name>
             {translate(item)}
           </div>
-        </div>
+        </Flex>
       ))}
-    </div>
+    </Flex>
   );
 }

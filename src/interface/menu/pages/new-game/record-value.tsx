@@ -1,13 +1,8 @@
 import { css } from "goober";
 import { translate } from "~/shell/locale/translate";
+import { Flex } from "~/interface/kit/flex";
 import { InterfaceTextColor } from "~/interface/kit/interface-color";
 import { FONT_STACK, InterfaceFont } from "~/interface/kit/interface-font";
-
-const recordStyle = css`
-  display: flex;
-  flex-direction: column;
-  gap: 8px;
-`;
 
 const labelStyle = css`
   color: ${InterfaceTextColor.SUCCESS};
@@ -16,9 +11,6 @@ const labelStyle = css`
 `;
 
 const valueStyle = css`
-  display: flex;
-  align-items: center;
-  gap: 10px;
   font-family: ${FONT_STACK[InterfaceFont.PIXEL_LABEL]};
   font-size: 22px;
   line-height: 1;
@@ -30,12 +22,12 @@ const valueStyle = css`
 
 export function RecordValue({ value }: { value: number }) {
   return (
-    <div class={recordStyle} data-record>
+    <Flex direction="vertical" gap={8} data-record>
       <div class={labelStyle}>{translate("RECORD")}</div>
-      <div class={valueStyle}>
+      <Flex align="center" gap={10} class={valueStyle}>
         <img src="assets/sprites/hud/score.png" alt="" />
         <span data-record-value>{value}</span>
-      </div>
-    </div>
+      </Flex>
+    </Flex>
   );
 }

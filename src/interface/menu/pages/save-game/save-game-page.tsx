@@ -6,12 +6,12 @@ import { Storage } from "~/shell/storage/storage";
 import type { SaveRecord } from "~/shell/storage/save-types";
 import { useGame } from "~/interface/bridge/use-game";
 import { Button } from "~/interface/kit/button";
+import { Flex } from "~/interface/kit/flex";
 import { ConfirmDialog, type ConfirmationRecord } from "~/interface/kit/confirm-dialog";
 import { IncognitoWarning } from "~/interface/kit/incognito-warning";
 import { Input } from "~/interface/kit/input";
 import { InterfaceTextColor } from "~/interface/kit/interface-color";
 import { deleteSave } from "../load-game/delete-save";
-import { pageStyle } from "../load-game/load-game-page";
 import { SavesTable } from "../load-game/saves-table";
 import { isAtSaveLimit, namedSaves } from "./save-limit";
 
@@ -71,7 +71,7 @@ export function SaveGamePage() {
   };
 
   return (
-    <div class={pageStyle}>
+    <Flex direction="vertical" align="left" gap={24}>
       {confirmation && <ConfirmDialog {...confirmation} onClose={() => setConfirmation(null)} />}
       <IncognitoWarning />
       {saves.length > 0 && (
@@ -103,6 +103,6 @@ export function SaveGamePage() {
       <Button view="primary" size="large" disabled={name === "" || saving} onClick={submit}>
         {translate("SAVE")}
       </Button>
-    </div>
+    </Flex>
   );
 }

@@ -1,19 +1,13 @@
-import { css } from "goober";
 import { GameSetting } from "~/shell/game/game-types";
+import { Flex } from "~/interface/kit/flex";
 import { SettingToggle } from "./setting-toggle";
-
-const pageStyle = css`
-  display: flex;
-  flex-direction: column;
-  gap: 20px;
-`;
 
 export function SettingsPage() {
   return (
-    <div class={pageStyle}>
+    <Flex direction="vertical" gap={20}>
       {Object.values(GameSetting).map((setting) => (
         <SettingToggle key={setting} type={setting} />
       ))}
-    </div>
+    </Flex>
   );
 }
