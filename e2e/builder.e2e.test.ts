@@ -208,7 +208,8 @@ describe("walk and build", () => {
     const barWidth = () =>
       page.evaluate(() => {
         const [tower] = (window.GAME!.scene.getScene("WORLD") as any).builder.getBuildingsByVariant("TOWER_FIRE");
-        return tower.buildBar ? tower.buildBar.getBarWidth() : null;
+        // An indicator is its frame, then its bar.
+        return tower.buildBar ? tower.buildBar.list[1].width : null;
       });
     // 2500 ms at the first build-speed level, in steps of 50 ms: 2 of 50 steps have passed.
     expect(await barWidth()).toBeCloseTo((19 * 2) / 50, 10);

@@ -152,7 +152,8 @@ const view = (name: string) =>
       level: building.upgradeLevel,
       health: building.live.health,
       maxHealth: building.live.maxHealth,
-      buildBar: building.buildBar ? building.buildBar.getBarWidth() : null,
+      // An indicator is its frame, then its bar.
+      buildBar: building.buildBar ? building.buildBar.list[1].width : null,
       indicatorsVisible: Boolean(building.indicators?.visible),
       outline: building.outlineState,
       pipelines: building.postPipelines?.length ?? 0,
@@ -245,7 +246,7 @@ describe("building", () => {
     await run(`world.setModeActive("BUILDING_INDICATORS", true); building.live.damage(150);`, "site");
     await step(100);
     expect((await view("site")).indicatorsVisible).toBe(true);
-    const barWidth = await run(`return building.indicators.list[0].getBarWidth()`, "site");
+    const barWidth = await run(`return building.indicators.list[0].list[1].width`, "site");
     expect(barWidth).toBeCloseTo(19 * 0.5, 5);
     await shotAround("site", "building-bars.png", [0x96, 0xff, 0x0d]);
     await run(`world.setModeActive("BUILDING_INDICATORS", false)`);

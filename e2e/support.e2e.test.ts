@@ -359,7 +359,8 @@ describe("ammunition stock", () => {
       bars: { count: 2, ammoAbove: 5, colour: 0xffd857, width: 21 },
     });
     await step(40);
-    expect(await page.evaluate(() => window.__support.world.builder.getBuildingsByVariant("AMMUNITION")[0].indicators.list[1].getBarWidth())).toBeCloseTo(19 * (150 / 240));
+    // The stock's second indicator, and in it the bar over its frame.
+    expect(await page.evaluate(() => window.__support.world.builder.getBuildingsByVariant("AMMUNITION")[0].indicators.list[1].list[1].width)).toBeCloseTo(19 * (150 / 240));
     await shot("support-stock-bars.png");
     await page.evaluate(() => window.__support.world.setModeActive("BUILDING_INDICATORS", false));
   });

@@ -28,7 +28,3 @@ export function getTextureAddress(textures: Phaser.Textures.TextureManager, key:
   addresses.set(key, address);
   return address;
 }
-
-export function clearTextureAddresses() {
-  addresses.clear();
-}

@@ -65,10 +65,6 @@ export class GameFlow {
 
   constructor(private readonly host: GameFlowHost) {}
 
-  public get isPending() {
-    return this.pending;
-  }
-
   public setState(state: GameState) {
     if (state === this.state) return;
     const wasStarted = this.state === GameState.STARTED;

@@ -157,13 +157,13 @@ describe("indicator", () => {
     indicator.updateValue();
     expect([bar.width, bar.height]).toEqual([10, 2]);
     indicator.updateValue(0.25);
-    expect(indicator.getBarWidth()).toBe(5);
+    expect(bar.width).toBe(5);
     value = 1;
     indicator.updateValue();
     expect(indicator.active).toBe(false);
     expect(() => indicator.updateValue(0.5)).not.toThrow();
     const empty = new Indicator(owner, { size: 22, color: 0xffffff });
     empty.updateValue();
-    expect(empty.getBarWidth()).toBe(0);
+    expect((empty.list[1] as Phaser.GameObjects.Rectangle).width).toBe(0);
   });
 });

@@ -36,8 +36,4 @@ export class Indicator extends Phaser.GameObjects.Container {
     this.bar.setSize((this.size - 2) * fill, 2);
     if (this.destroyIf?.(fill)) this.destroy();
   }
-
-  public getBarWidth() {
-    return this.bar.width;
-  }
 }
