@@ -166,4 +166,14 @@ describe("indicator", () => {
     empty.updateValue();
     expect((empty.list[1] as Phaser.GameObjects.Rectangle).width).toBe(0);
   });
+
+  it.each([
+    { value: 1.5, width: 20, fill: 1 },
+    { value: -0.5, width: 0, fill: 0 },
+  ])("holds a value of $value inside its frame: $width px wide", ({ value, width, fill }) => {
+    const seen: number[] = [];
+    const indicator = new Indicator(scene.add.sprite(0, 0, "effect/bit"), { size: 22, color: 0xffffff, destroyIf: (held) => (seen.push(held), false) });
+    indicator.updateValue(value);
+    expect([(indicator.list[1] as Phaser.GameObjects.Rectangle).width, seen]).toEqual([width, [fill]]);
+  });
 });

@@ -32,7 +32,8 @@ export class Indicator extends Phaser.GameObjects.Container {
   public updateValue(value?: number) {
     // An indicator that has ended itself ignores its owner's later updates.
     if (!this.active) return;
-    const fill = value ?? this.value?.() ?? 0;
+    // The bar stays inside its frame whatever its owner reports.
+    const fill = Phaser.Math.Clamp(value ?? this.value?.() ?? 0, 0, 1);
     this.bar.setSize((this.size - 2) * fill, 2);
     if (this.destroyIf?.(fill)) this.destroy();
   }
