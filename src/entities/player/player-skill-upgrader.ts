@@ -4,8 +4,6 @@ import { getUpgradeNextValue, getUpgradeRefusal } from "./player-skill-rules";
 import { tellRefusal } from "./player-refusal";
 import type { Player } from "./player";
 
-type SpeedHolder = { speed: number };
-
 /** Buys the player's skill levels with experience and applies what a level does. */
 export class PlayerSkillUpgrader {
   constructor(private readonly player: Player) {}
@@ -39,7 +37,7 @@ export class PlayerSkillUpgrader {
       case PlayerSkill.SPEED: {
         player.speed = value;
         // The assistant walks beside the player; it comes later in the world's start.
-        const { assistant } = player.scene as unknown as { assistant?: SpeedHolder | null };
+        const { assistant } = player.scene;
         if (assistant) assistant.speed = value;
         break;
       }

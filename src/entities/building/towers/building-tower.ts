@@ -20,8 +20,6 @@ import {
   onRageChange,
   selectAmmunition,
   selectBooster,
-  type TowerBooster,
-  type TowerStock,
 } from "./tower-rules";
 
 // Events of stocks and boosters after which a tower looks at them again.
@@ -112,7 +110,7 @@ export class BuildingTower extends Building {
 
   public getAmmunition() {
     const stocks = this.scene.builder?.getBuildingsByVariant(BuildingVariant.AMMUNITION) ?? [];
-    return selectAmmunition(stocks as unknown as TowerStock[], this.getBottomEdgePosition());
+    return selectAmmunition(stocks, this.getBottomEdgePosition());
   }
 
   public reload() {
@@ -145,7 +143,7 @@ export class BuildingTower extends Building {
 
   public getBooster() {
     const boosters = this.scene.builder?.getBuildingsByVariant(BuildingVariant.BOOSTER) ?? [];
-    return selectBooster(boosters as unknown as TowerBooster[], this.getBottomEdgePosition());
+    return selectBooster(boosters, this.getBottomEdgePosition());
   }
 
   public calculatePower() {
