@@ -4,6 +4,7 @@ import type { Browser, Page } from "playwright";
 import { PNG } from "pngjs";
 import { consoleErrors, launchBrowser, openPage, serveEdition, useTestMap, waitForGame, type GamePage, type StaticServer } from "./harness";
 import { withPanelOver } from "./panel-over-canvas";
+import { buildingScreenPoint } from "./building-point";
 import { holdLoop, step as stepLoop, stepUntil } from "./held-loop";
 
 let browser: Browser;
@@ -174,19 +175,7 @@ const run = (script: string, name?: string) =>
   );
 
 /** The page point over the building's body. */
-async function screenPoint(name: string) {
-  return page.evaluate((name) => {
-    const world = window.GAME!.scene.getScene("WORLD") as any;
-    const building = window.__building.made[name];
-    const camera = world.cameras.main;
-    const rect = window.GAME!.canvas.getBoundingClientRect();
-    const ratio = rect.width / window.GAME!.canvas.width;
-    return {
-      x: rect.left + (building.x - camera.worldView.x) * camera.zoom * ratio,
-      y: rect.top + (building.y - 14 - camera.worldView.y) * camera.zoom * ratio,
-    };
-  }, name);
-}
+const screenPoint = (name: string) => buildingScreenPoint(page, name);
 
 /** Takes a screenshot around the building into .shots/ and counts pixels of one colour in it. */
 async function shotAround(name: string, file: string, color: [number, number, number]) {

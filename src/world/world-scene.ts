@@ -18,6 +18,7 @@ import { getExtractionSpeed, getSkippedYield } from "./clock/skipped-yield";
 import { SpawnTarget } from "./level/level-types";
 import { Player } from "~/entities/player/player";
 import { Builder } from "~/entities/builder/builder";
+import { WorldInput } from "./input/world-input";
 import type { Assistant } from "~/entities/assistant/assistant";
 import { addAssistant } from "~/entities/assistant/add-assistant";
 import type { Enemy } from "~/entities/enemy/enemy";
@@ -62,6 +63,8 @@ export class WorldScene extends Scene {
   public camera!: Camera;
   public wave: Wave | null = null;
   public builder: Builder | null = null;
+  /** The one listener of the world's keys and presses. */
+  public worldInput: WorldInput | null = null;
   /** New flags wait on the path worker: the flags game cannot be won before they all stand. */
   public placingFlags = false;
   public spawner: Spawner<Enemy> | null = null;
@@ -116,6 +119,7 @@ export class WorldScene extends Scene {
     this.wave = null;
     this.assistant = null;
     this.builder = null;
+    this.worldInput = null;
     this.spawner = null;
     let level: Level | null = null;
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.onShutdown(level));
@@ -143,6 +147,7 @@ export class WorldScene extends Scene {
     this.addWave();
     this.addBuilder();
     this.addPlayer();
+    this.worldInput = new WorldInput(this);
     this.assistant = addAssistant(this);
     this.addCrystals(saved?.crystals ?? null);
     // Not waited for: the flags appear as the path worker answers.
@@ -356,6 +361,7 @@ export class WorldScene extends Scene {
   private onShutdown(level: Level | null) {
     this.wave?.destroy();
     this.builder?.destroy();
+    this.worldInput?.destroy();
     level?.destroy();
   }
 }

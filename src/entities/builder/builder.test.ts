@@ -288,20 +288,6 @@ describe("Builder", () => {
     expect(stains.map((stain) => stain.destroy.mock.calls.length)).toEqual([1, 0]);
   });
 
-  it("takes number keys by key value, 1 to 9, and consumes only those", () => {
-    const { world } = createWorld();
-    const builder = new Builder(world as never);
-    const onKey = world.input.keyboard.on.mock.calls.find(([event]) => event === "keyup")![1] as (event: unknown) => void;
-    const press = (key: string) => {
-      const event = { key, preventDefault: vi.fn(), stopPropagation: vi.fn() };
-      onKey(event);
-      return event.preventDefault.mock.calls.length + event.stopPropagation.mock.calls.length;
-    };
-    expect([press("0"), press("a"), press("F3"), builder.variant]).toEqual([0, 0, 0, null]);
-    expect([press("3"), builder.variant]).toEqual([2, BuildingVariant.TOWER_FIRE]);
-    expect([press("3"), builder.variant]).toEqual([2, null]);
-  });
-
   it("shows the stop-build hint one tile below the preview while the step runs", () => {
     const { world } = createWorld();
     const builder = new Builder(world as never);

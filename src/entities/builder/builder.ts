@@ -32,7 +32,6 @@ import {
   isBuildingLimitReached,
   type Refusal,
 } from "./builder-rules";
-import { reachesWorld } from "./world-pointer";
 
 type Image = ReturnType<WorldScene["add"]["image"]>;
 type Ellipse = ReturnType<WorldScene["add"]["ellipse"]>;
@@ -68,8 +67,6 @@ export class Builder extends EventEmitter<BuilderEvents> {
 
   constructor(private readonly scene: WorldScene) {
     super();
-    this.handleKeyboard();
-    this.handlePointer();
     this.handleTutorial();
   }
 
@@ -304,30 +301,6 @@ export class Builder extends EventEmitter<BuilderEvents> {
     const camera = this.scene.cameras.main;
     pointer.updateWorldPoint(camera);
     this.supposedPosition = toMatrixPosition({ x: pointer.worldX, y: pointer.worldY - TILE_HEIGHT / camera.zoom });
-  }
-
-  private handleKeyboard() {
-    if (!this.isDesktop) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (!/^[1-9]$/.test(event.key)) return;
-      event.preventDefault();
-      event.stopPropagation();
-      this.switchBuildingVariant(Number(event.key) - 1);
-    };
-    this.scene.input.keyboard?.on("keyup", onKey);
-    this.unbinds.push(() => this.scene.input.keyboard?.off("keyup", onKey));
-  }
-
-  private handlePointer() {
-    if (!this.isDesktop) return;
-    const onRelease = (pointer: Pointer) => {
-      // A press that selected a variant on the interface and ends over it must not place a building.
-      if (!this.isBuild || !reachesWorld(pointer, this.scene.game.canvas, "release")) return;
-      if (pointer.button === 0) this.build();
-      else if (pointer.button === 2) this.unsetBuildingVariant();
-    };
-    this.scene.input.on("pointerup", onRelease);
-    this.unbinds.push(() => this.scene.input.off("pointerup", onRelease));
   }
 
   private handleTutorial() {

@@ -18,8 +18,8 @@ import type { PositionAtMatrix, PositionAtWorld } from "~/world/geometry/positio
 import type { Particles } from "~/world/effects/particles";
 import { Live, LiveEvent } from "~/entities/live/live";
 import { SPRITE_CONFIG } from "~/entities/sprite/sprite-config";
-import { reachesWorld } from "~/entities/builder/world-pointer";
 import type { ValueProgression } from "~/shell/progression/value-progression";
+import { ControlKey } from "~/interface/kit/control-key";
 import { BuildingAudio, BuildingIcon, BuildingOutline, BuildingTexture } from "./building-assets";
 import { BUILDING_CONFIG } from "./building-config";
 import { BuilderEvent, BuildingEvent } from "./building-events";
@@ -80,16 +80,6 @@ export type BuildingIndicatorParams = {
   value: () => number;
 };
 
-/** What a building needs of the builder: build mode, the one selected building and "build_start". */
-type BuildingOwner = {
-  isBuild: boolean;
-  selectedBuilding: Building | null;
-  on(event: BuilderEvent.BUILD_START, fn: () => void): unknown;
-  off(event: BuilderEvent.BUILD_START, fn: () => void): unknown;
-};
-
-type Pointer = Phaser.Input.Pointer;
-
 const { TILE } = BUILDING_CONFIG;
 const BAR_WIDTH = TILE.width / 2;
 const BAR_STEP = 5;
@@ -98,12 +88,6 @@ const OUTLINES: Record<Exclude<BuildingOutline, BuildingOutline.NONE>, OutlineCo
   [BuildingOutline.FOCUSED]: { size: 3, color: 0xffffff },
   [BuildingOutline.SELECTED]: { size: 4, color: 0xd0ff4f },
 };
-
-const HOT_KEYS = {
-  REPAIR: "keyup-R",
-  UPGRADE: "keyup-E",
-  BREAK: "keyup-BACKSPACE",
-} as const;
 
 /** A building on one map cell: construction, upgrades, repairs, selection and its save part. */
 export class Building extends Phaser.GameObjects.Image {
@@ -133,9 +117,9 @@ export class Building extends Phaser.GameObjects.Image {
   public effects?: Map<string, Particles>;
 
   private readonly variantData: BuildingVariantData;
-  private pressTaken = false;
   private completeTimeout: ReturnType<typeof setTimeout> | null = null;
   private readonly unbinds: (() => void)[] = [];
+  private readonly hotKeys = new Map<ControlKey, () => void>();
   private readonly buildDuration: number | undefined;
 
   constructor(scene: WorldScene, { positionAtMatrix, buildDuration, variant }: BuildingParams) {
@@ -171,7 +155,7 @@ export class Building extends Phaser.GameObjects.Image {
     this.addIndicator({ color: 0x96ff0d, size: BAR_WIDTH, value: () => this.live.health / this.live.maxHealth });
 
     this.updateTileCost();
-    this.handlePointer();
+    this.handleFocusResets();
     this.handleToggleModes();
 
     scene.spawner?.clearCache();
@@ -187,9 +171,9 @@ export class Building extends Phaser.GameObjects.Image {
       }, 0);
     }
 
-    this.bindHotKey(HOT_KEYS.REPAIR, () => this.repair());
-    this.bindHotKey(HOT_KEYS.UPGRADE, () => this.upgrade());
-    this.bindHotKey(HOT_KEYS.BREAK, () => this.break());
+    this.bindHotKey(ControlKey.BUILDING_REPAIR, () => this.repair());
+    this.bindHotKey(ControlKey.BUILDING_UPGRADE, () => this.upgrade());
+    this.bindHotKey(ControlKey.BUILDING_DESTROY, () => this.break());
 
     this.live.on(LiveEvent.DAMAGE, () => this.onDamage());
     this.live.on(LiveEvent.DEAD, () => this.onDead());
@@ -611,19 +595,17 @@ export class Building extends Phaser.GameObjects.Image {
     this.buildBar = null;
   }
 
-  /** Desktops only: acts on the selected building, or on the hovered one while none is selected. */
-  public bindHotKey(key: string, action: () => void) {
-    const keyboard = this.scene.input.keyboard;
-    if (!keyboard || !this.scene.game.isDesktop()) return;
-    const handler = (event: KeyboardEvent) => {
-      const selected = this.getOwner()?.selectedBuilding ?? null;
-      if (!this.isSelected && !(this.isFocused && !selected)) return;
-      action();
-      event.preventDefault();
-      event.stopPropagation();
-    };
-    keyboard.on(key, handler);
-    this.unbinds.push(() => keyboard.off(key, handler));
+  /** What a key does to this building. The world's input picks the one building a key is meant for. */
+  public bindHotKey(key: ControlKey, action: () => void) {
+    this.hotKeys.set(key, action);
+  }
+
+  /** Runs the key's action; false when the key does nothing to this building. */
+  public runHotKey(key: ControlKey) {
+    const action = this.hotKeys.get(key);
+    if (!action) return false;
+    action();
+    return true;
   }
 
   public handleToggleModes() {
@@ -634,28 +616,9 @@ export class Building extends Phaser.GameObjects.Image {
     this.unbinds.push(() => this.scene.events.off(WorldEvent.TOGGLE_MODE, onToggle));
   }
 
-  public handlePointer() {
+  /** Focus and selection end when the game finishes or build mode opens; the world's input sets them. */
+  public handleFocusResets() {
     const { scene } = this;
-
-    this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (pointer: Pointer) => {
-      if (pointer.button !== 0 || !reachesWorld(pointer, scene.game.canvas, "press")) return;
-      this.select();
-      this.pressTaken = true;
-    });
-
-    // The world hears a press after the pressed object: this drops the selection everywhere else.
-    const onWorldPress = () => {
-      if (this.pressTaken) this.pressTaken = false;
-      else this.unselect();
-    };
-    scene.input.on(Phaser.Input.Events.POINTER_DOWN, onWorldPress);
-    this.unbinds.push(() => scene.input.off(Phaser.Input.Events.POINTER_DOWN, onWorldPress));
-
-    if (scene.game.isDesktop()) {
-      this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OVER, () => this.focus());
-      this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT, () => this.unfocus());
-    }
-
     const onFinish = () => {
       this.unfocus();
       this.unselect();
@@ -705,7 +668,7 @@ export class Building extends Phaser.GameObjects.Image {
   }
 
   private getOwner() {
-    return this.scene.builder as unknown as BuildingOwner | null;
+    return this.scene.builder;
   }
 
   private isPlayerDead() {

@@ -2,23 +2,13 @@ import Phaser from "phaser";
 import { GameState } from "~/shell/game/game-types";
 import type { WorldScene } from "~/world/world-scene";
 import { getDirectionIndex, MOVEMENT_KEYS, type MovementDirection } from "./movement-direction";
-import { getHotkeySuperskill } from "./player-superskill-rules";
-import type { PlayerSuperskill } from "./player-skill";
+import { consumeKey, isTextField } from "~/world/input/world-keys";
 
 type WindowListeners = Partial<{ [K in keyof WindowEventMap]: (event: WindowEventMap[K]) => void }>;
 
-function isTextField(target: EventTarget | null) {
-  return target instanceof HTMLElement && (target.isContentEditable || ["INPUT", "TEXTAREA", "SELECT"].includes(target.tagName));
-}
-
-/** Keys belong to the world only while it runs a game, never to text fields on the page. */
-export function isWorldKey(event: KeyboardEvent, scene: WorldScene) {
+/** Held keys walk only while the world runs a game, never from text fields on the page. */
+function isWalkKey(event: KeyboardEvent, scene: WorldScene) {
   return !isTextField(event.target) && scene.sys.isActive() && scene.game.state === GameState.STARTED;
-}
-
-export function consumeKey(event: KeyboardEvent) {
-  event.preventDefault();
-  event.stopPropagation();
 }
 
 type KeyOwner = Phaser.GameObjects.GameObject & { scene: WorldScene };
@@ -39,7 +29,7 @@ export function listenMovementKeys(owner: KeyOwner, onChange: (index: number | n
     const direction = MOVEMENT_KEYS[event.code];
     if (!direction) return;
     const down = event.type === "keydown";
-    const taken = isWorldKey(event, owner.scene);
+    const taken = isWalkKey(event, owner.scene);
     // A key-up still releases, so a direction never sticks after a pause or a text field.
     if (down && !taken) return;
     if (down) held.add(direction);
@@ -53,17 +43,4 @@ export function listenMovementKeys(owner: KeyOwner, onChange: (index: number | n
     onChange(null);
   };
   listenWindow(owner, { keydown: onKey, keyup: onKey, blur: onBlur });
-}
-
-/** Tells the superskill of a hot key, on key-up so a held key does not fire again. */
-export function listenSuperskillKeys(owner: KeyOwner, onUse: (superskill: PlayerSuperskill) => void) {
-  listenWindow(owner, {
-    keyup: (event) => {
-      const superskill = getHotkeySuperskill(event.code);
-      // The engine's loop stands still in a system pause; a key then is not meant for the world.
-      if (!superskill || !isWorldKey(event, owner.scene) || owner.scene.game.isPaused) return;
-      consumeKey(event);
-      onUse(superskill);
-    },
-  });
 }

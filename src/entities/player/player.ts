@@ -18,7 +18,7 @@ import { getExperienceGain, getWalkSpeed } from "./player-rules";
 import { getExperienceToUpgrade, getUpgradeNextValue } from "./player-skill-rules";
 import { getNextLockedSuperskill, getSuperskillCost } from "./player-superskill-rules";
 import { getWaveReward } from "./player-wave-reward";
-import { listenMovementKeys, listenSuperskillKeys } from "./player-keyboard";
+import { listenMovementKeys } from "./player-keyboard";
 import { PlayerSuperskillRunner } from "./player-superskill-runner";
 import { PlayerSkillUpgrader } from "./player-skill-upgrader";
 import { PlayerStamina } from "./player-stamina";
@@ -26,13 +26,6 @@ import { addPlayerWay, type PlayerWay } from "./player-way";
 
 type Toucher = { attack(target: Player): void; overlapTarget(): void };
 type Pickable = { pickup(): void };
-/** What the player needs of the wave manager; the idle world has none. */
-type PlayerWave = {
-  number: number;
-  isGoing: boolean;
-  on(event: WaveEvent.COMPLETE, listener: (completed: number) => void): unknown;
-  off(event: WaveEvent.COMPLETE, listener: (completed: number) => void): unknown;
-};
 
 const ANIMATION_RATE = 8;
 const TIRED_ANIMATION_RATE = 6;
@@ -85,7 +78,6 @@ export class Player extends Sprite {
 
     if (this.scene.game.isDesktop()) this.handleMovementByKeyboard();
     this.handleToggleEffects();
-    if (this.scene.game.isDesktop()) this.handleKeyboard();
 
     this.registerAnimations();
     this.addDustEffect();
@@ -315,11 +307,6 @@ export class Player extends Sprite {
     }
   }
 
-  /** The superskill hot keys. */
-  public handleKeyboard() {
-    listenSuperskillKeys(this, (superskill) => this.useSuperskill(superskill));
-  }
-
   public handleToggleEffects() {
     const onSettings = (setting: GameSetting, value: boolean) => {
       if (setting !== GameSetting.EFFECTS) return;
@@ -359,7 +346,7 @@ export class Player extends Sprite {
   }
 
   public getWave() {
-    return this.scene.wave as unknown as PlayerWave | null;
+    return this.scene.wave;
   }
 
   private bindWaveComplete() {

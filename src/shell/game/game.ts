@@ -206,6 +206,11 @@ export class Game extends Phaser.Game {
     }
   }
 
+  /** A window over the world (the skills, the new features, an offer's break) holds the loop. */
+  public isWorldHeld() {
+    return this.systemPause.isHeld;
+  }
+
   public isDesktop() {
     return this.device.os.desktop;
   }

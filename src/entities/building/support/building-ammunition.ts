@@ -1,4 +1,5 @@
 import { Scenes } from "~/shell/scene/scenes";
+import { ControlKey } from "~/interface/kit/control-key";
 import { TutorialStep } from "~/shell/tutorial/tutorial-step";
 import type { WorldScene } from "~/world/world-scene";
 import { EntityType, WorldMode } from "~/world/world-types";
@@ -44,7 +45,7 @@ export class BuildingAmmunition extends Building {
     this.addIndicator({ ...AMMO_BAR, value: () => this.ammo / this.maxAmmo });
     const hint = this.scene.game.isDesktop() ? "TUTORIAL_HOVER_TO_BUY_AMMO" : "TUTORIAL_CLICK_TO_BUY_AMMO";
     this.bindTutorialHint(TutorialStep.BUY_AMMO, hint, () => this.stock.isEmpty());
-    this.bindHotKey("keyup-F", () => this.buyAmmo());
+    this.bindHotKey(ControlKey.BUILDING_BUY_AMMO, () => this.buyAmmo());
     this.on(BuildingEvent.UPGRADE, () => this.onUpgrade());
   }
 
