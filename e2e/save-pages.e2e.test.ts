@@ -135,6 +135,19 @@ describe("load and save pages", () => {
     await page.waitForFunction(() => window.GAME!.state === "IDLE");
   });
 
+  it("starts a new game after the continued one on a new map of the planet the new-game page shows chosen", async () => {
+    await page.waitForSelector('[data-page="NEW_GAME"] [data-planet][aria-checked="true"]');
+    const chosen = await page.getAttribute('[data-page="NEW_GAME"] [data-planet][aria-checked="true"]', "data-planet");
+    await page.click('[data-page="NEW_GAME"] [role="button"]:has-text("Start")');
+    await page.waitForFunction(() => window.GAME!.state === "STARTED" && Boolean((window.GAME!.scene.getScene("WORLD") as any).wave));
+    const started = await readGame();
+    expect(await page.evaluate(() => window.GAME!.usedSave)).toBeNull();
+    expect(started.planet).toBe(chosen);
+    expect(started.seed).not.toEqual(saved.seed);
+    await page.evaluate(() => window.GAME!.stopGame());
+    await page.waitForFunction(() => window.GAME!.state === "IDLE");
+  });
+
   it("deletes it after YES, and it stays gone after a reload", async () => {
     await page.waitForSelector('[data-item="LOAD_GAME"]');
     await openLoadPage();

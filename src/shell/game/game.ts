@@ -36,6 +36,7 @@ import { SystemPauseHolders } from "./system-pause";
 import { SystemScene } from "~/interface/system/system-scene";
 import { WorldScene } from "~/world/world-scene";
 import { readLevelSavePayload } from "~/world/level/level-save-schema";
+import type { LevelData } from "~/world/level/level";
 import { ScreenScene } from "~/interface/screen/screen-scene";
 import { MenuScene } from "~/interface/menu/menu-scene";
 import { FinishScene } from "~/interface/finish/finish-scene";
@@ -52,6 +53,8 @@ export class Game extends Phaser.Game {
   public systemPauseEndedAt = 0;
   private readonly flow: GameFlow;
   private readonly systemPause = new SystemPauseHolders();
+  /** The level data the last continued save started the world with. */
+  private savedLevelData: LevelData | null = null;
 
   constructor() {
     super({
@@ -284,6 +287,21 @@ export class Game extends Phaser.Game {
     Tutorial.Load(payload.tutorial);
   }
 
+  private continuedLevelData(save: SaveRecord) {
+    this.savedLevelData = readLevelSavePayload(save.payload.level);
+    return this.savedLevelData ?? undefined;
+  }
+
+  /**
+   * A new game is made from the world's last data, the planet chosen on the new-game page; but
+   * when that data came from a continued save, only its planet is kept: the seed is the save's own.
+   */
+  private newGameLevelData(): LevelData | undefined {
+    const world = Scenes.World;
+    if (!this.savedLevelData || world.sys.settings.data !== this.savedLevelData) return undefined;
+    return { planet: world.getPlanet() };
+  }
+
   private createFlowHost(): GameFlowHost {
     return {
       isDesktop: () => this.isDesktop(),
@@ -312,7 +330,7 @@ export class Game extends Phaser.Game {
           this.scene.start(SceneKey.WORLD, {});
           onFailed();
         });
-        this.scene.start(SceneKey.WORLD, save ? (readLevelSavePayload(save.payload.level) ?? undefined) : undefined);
+        this.scene.start(SceneKey.WORLD, save ? this.continuedLevelData(save) : this.newGameLevelData());
       },
       reloadIdleWorld: () => this.scene.start(SceneKey.WORLD),
       startWorld: () => Scenes.World.start(),
