@@ -209,9 +209,14 @@ export class Game extends Phaser.Game {
     }
   }
 
-  /** A window over the world (the skills, the new features, an offer's break) holds the loop. */
+  public toggleWorldCover(covered: boolean) {
+    if (covered) this.systemPause.cover();
+    else this.systemPause.uncover();
+  }
+
+  /** A window is over the world (the skills, the new features, an offer's break), holding the loop or about to. */
   public isWorldHeld() {
-    return this.systemPause.isHeld;
+    return this.systemPause.isWorldCovered;
   }
 
   public isDesktop() {

@@ -10,6 +10,13 @@ function makeOwner() {
     toggleSystemPause(paused: boolean) {
       if (paused ? holders.hold() : holders.release()) owner.paused = paused;
     },
+    toggleWorldCover(covered: boolean) {
+      if (covered) holders.cover();
+      else holders.uncover();
+    },
+    get covered() {
+      return holders.isWorldCovered;
+    },
   };
   return owner;
 }
@@ -29,5 +36,20 @@ describe("a hold of the system pause", () => {
     expect([owner.paused, hold.isTaken, other.isTaken]).toEqual([true, false, true]);
     other.release();
     expect(owner.paused).toBe(false);
+  });
+
+  it("covers the world before it takes the loop, and its release uncovers only its own cover", () => {
+    const owner = makeOwner();
+    const other = new SystemPauseHold(owner);
+    const hold = new SystemPauseHold(owner);
+    hold.cover();
+    hold.cover();
+    expect([owner.covered, owner.paused]).toEqual([true, false]);
+    other.cover();
+    hold.release();
+    expect(owner.covered).toBe(true);
+    other.take();
+    other.release();
+    expect([owner.covered, owner.paused]).toEqual([false, false]);
   });
 });

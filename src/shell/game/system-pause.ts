@@ -4,6 +4,7 @@
  */
 export class SystemPauseHolders {
   private count = 0;
+  private covers = 0;
 
   /** Counts one more holder; true when the loop must stop now. */
   public hold() {
@@ -20,5 +21,19 @@ export class SystemPauseHolders {
 
   public get isHeld() {
     return this.count > 0;
+  }
+
+  /** A window that shows over the world before it holds the loop (the new-features popup). */
+  public cover() {
+    this.covers += 1;
+  }
+
+  public uncover() {
+    if (this.covers > 0) this.covers -= 1;
+  }
+
+  /** A window stands over the world: it holds the loop, or shows before it does. */
+  public get isWorldCovered() {
+    return this.count > 0 || this.covers > 0;
   }
 }

@@ -69,5 +69,9 @@ export function createPauseOwner() {
       if (paused) holders.hold();
       else holders.release();
     },
+    toggleWorldCover: (covered: boolean) => {
+      if (covered) holders.cover();
+      else holders.uncover();
+    },
   };
 }

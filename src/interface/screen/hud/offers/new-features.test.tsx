@@ -65,12 +65,14 @@ describe("new features popup", () => {
     complete();
     vi.advanceTimersByTime(199);
     expect(pause.calls).toEqual([]);
+    // The world's keys are kept from the world from the first moment it shows.
+    expect(pause.holders.isWorldCovered).toBe(true);
     vi.advanceTimersByTime(1);
     expect(pause.calls).toEqual([true]);
     fireEvent.mouseDown(continueButton());
     expect(popup()).toBeNull();
     expect(pause.calls).toEqual([true, false]);
-    expect(pause.holders.isHeld).toBe(false);
+    expect([pause.holders.isHeld, pause.holders.isWorldCovered]).toEqual([false, false]);
   });
 
   it("closed within 200 ms, it releases nothing, so another window's pause holds on", () => {

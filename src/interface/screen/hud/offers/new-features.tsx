@@ -42,6 +42,7 @@ export function NewFeatures() {
 
   useLayoutEffect(() => {
     if (!open) return undefined;
+    hold.cover();
     const timer = setTimeout(() => hold.take(), FEATURES_PAUSE_DELAY);
     return () => {
       clearTimeout(timer);

@@ -52,7 +52,7 @@ beforeAll(() => {
   (globalThis as { MoskSDK?: MoskSdk }).MoskSDK = sdk;
   // The kit of the edition just registered.
   Analytics.UseKit(null);
-  const { scene } = createFakeScene({ toggleSystemPause: pause.toggleSystemPause, textures: { exists: () => false } }, { WORLD: world });
+  const { scene } = createFakeScene({ toggleSystemPause: pause.toggleSystemPause, toggleWorldCover: pause.toggleWorldCover, textures: { exists: () => false } }, { WORLD: world });
   container = document.createElement("div");
   document.body.append(container);
   render(

@@ -12,7 +12,7 @@ export function renderOffers(Component: ComponentType, setup: OffersSetup = {}) 
   const world = createOffersWorld(setup);
   const pause = createPauseOwner();
   const { scene } = createFakeScene(
-    { toggleSystemPause: pause.toggleSystemPause, textures: { exists: () => false } },
+    { toggleSystemPause: pause.toggleSystemPause, toggleWorldCover: pause.toggleWorldCover, textures: { exists: () => false } },
     { WORLD: world },
   );
   const view = render(
