@@ -20,4 +20,6 @@ export const TestHooks = {
   enemyClasses: ENEMY_CLASSES,
   /** Lets tests read the saved games and continue one before the load page exists. */
   storage: Storage,
+  /** Settles once the private-browsing check has answered, so tests can look at its warning. */
+  privateBrowsingChecked: null as Promise<void> | null,
 };

@@ -1,6 +1,5 @@
 import Phaser from "phaser";
 import { followTurns } from "./follow-turns";
-import { detectIncognito } from "detectincognitojs";
 import { Analytics } from "../analytics/analytics";
 import { AdType } from "../analytics/analytics-config";
 import { Environment } from "../environment/environment";
@@ -32,7 +31,9 @@ import {
 import { isSettingEnabled, readSettings, writeSetting } from "./settings";
 import { readGameStat } from "./game-stat";
 import { requestFullscreen } from "./request-fullscreen";
+import { detectPrivateBrowsing } from "./private-browsing";
 import { SystemPauseHolders } from "./system-pause";
+import { TestHooks } from "../dev/test-hooks";
 import { SystemScene } from "~/interface/system/system-scene";
 import { WorldScene } from "~/world/world-scene";
 import { readLevelSavePayload } from "~/world/level/level-save-schema";
@@ -78,13 +79,14 @@ export class Game extends Phaser.Game {
     Analytics.ToggleLoadState(true);
     Analytics.RegisterUser();
     this.flow.awaitRecords(Analytics.GetRecords());
-    detectIncognito()
-      .then((result) => {
-        this.isIncognito = result.isPrivate;
+    const privateBrowsing = detectPrivateBrowsing()
+      .then((isPrivate) => {
+        this.isIncognito = isPrivate;
       })
       .catch((error: Error) => {
         Analytics.LogWarn("Failed to detect incognito", error);
       });
+    if (__EDITION__ === "development") TestHooks.privateBrowsingChecked = privateBrowsing;
 
     if (!this.settings[GameSetting.TUTORIAL]) Tutorial.Disable();
 
