@@ -149,6 +149,7 @@ describe("leaderboard page", () => {
     await page.waitForFunction(() => document.querySelector('[data-position="3"] [data-label]')?.textContent === "third");
     expect(await rows()).toEqual(["1 Unnamed", "...", "3 third", "...", "5 YOU"]);
     expect(await page.$eval('[data-position="1"]', (row) => row.textContent)).toContain("800");
+    await shot("odd-rows-960x600");
   });
 
   it("sets a name, and shows the success icon only when the server took it", async () => {
