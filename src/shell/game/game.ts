@@ -65,6 +65,9 @@ export class Game extends Phaser.Game {
       pixelArt: true,
       roundPixels: true,
       transparent: true,
+      // No picture takes the engine's built-in pre-effects; their shader and some sixty render
+      // targets would otherwise be made at every start (the outline is a post pipeline of our own).
+      disablePreFX: true,
       scale: { mode: Phaser.Scale.RESIZE },
       scene: [SystemScene, WorldScene, ScreenScene, MenuScene, FinishScene],
       physics: {
