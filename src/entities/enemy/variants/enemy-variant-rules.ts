@@ -22,7 +22,7 @@ export function getTankArmour(wave: number, difficultyMultiplier: number) {
   return ENEMY_CONFIG.ARMOUR.getValue(wave) * difficultyMultiplier;
 }
 
-export const EXPLOSION_RADIUS = EXPLOSIVE.EXPLOSION.RADIUS;
+const EXPLOSION_RADIUS = EXPLOSIVE.EXPLOSION.RADIUS;
 
 /** Blast damage at a distance from its centre: full up to half the radius, half at its edge, none past it. */
 export function getExplosionDamage(damage: number, distance: number) {
