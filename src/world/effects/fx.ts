@@ -69,7 +69,7 @@ export class FX {
     }
   }
 
-  /** Every sound of the key that this world plays. */
+  /** Stops every sound of the key that this world started, a paused loop too. */
   public stopSound(key: string) {
     this.sounds.stop(key);
   }
