@@ -1,7 +1,7 @@
 import { FONT_LABEL_FAMILY, FONT_TEXT_FAMILY, injectFonts } from "~/interface/kit/fonts";
 import { DICTIONARY } from "~/shell/locale/locales";
 
-// The select's sign: the one glyph the interface draws outside the texts.
+// The sign of the selects and of the menu button: the one glyph the interface draws outside the texts.
 const SIGNS = "≡";
 
 /**
