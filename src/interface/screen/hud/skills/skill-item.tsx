@@ -34,13 +34,20 @@ const rowStyle = css`
   }
 `;
 
+// The name gives way to the button and the cost: it wraps, they never do.
 const infoStyle = css`
   display: flex;
+  flex: 1 1 auto;
   align-items: center;
   gap: 10px;
+  min-width: 0;
   img {
+    flex: none;
     width: 32px;
     height: 32px;
+  }
+  & > div {
+    min-width: 0;
   }
 `;
 
@@ -48,8 +55,8 @@ const labelStyle = css`
   margin-bottom: 6px;
   font-family: ${FONT_STACK[InterfaceFont.PIXEL_LABEL]};
   font-size: 10px;
-  line-height: 1;
-  white-space: nowrap;
+  line-height: 1.2;
+  overflow-wrap: break-word;
 `;
 
 const levelsStyle = css`
@@ -63,6 +70,7 @@ const levelsStyle = css`
 
 const actionStyle = css`
   display: flex;
+  flex: none;
   flex-direction: column;
   align-items: flex-end;
   gap: 4px;

@@ -42,7 +42,8 @@ const layerStyle = css`
   pointer-events: auto;
 `;
 
-// Opaque: the panels behind it are not dimmed and would show through.
+// Opaque: the panels behind it are not dimmed and would show through. Upright, the screen is too
+// narrow for the columns side by side: they stack.
 const windowStyle = css`
   position: relative;
   display: flex;
@@ -53,6 +54,9 @@ const windowStyle = css`
   @media ${INTERFACE_CONFIG.BREAKPOINT.MOBILE} {
     gap: 12px;
     padding: 12px;
+  }
+  @media (orientation: portrait) {
+    flex-direction: column;
   }
 `;
 
