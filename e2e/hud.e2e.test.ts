@@ -1,10 +1,11 @@
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright";
-import { PHONE } from "./harness";
+import { launchBrowser, PHONE, serveEdition } from "./harness";
 import { holdLoop, step as stepLoop, stepUntil } from "./held-loop";
 import { openGameWithoutTutorial } from "./game-without-tutorial";
 import { continueFromParts } from "./continue-from-parts";
+import { openMoskGame, UPRIGHT_PHONE } from "./mosk-game";
 
 // The tutorial is switched off through its stored setting: its first steps hold the clock and
 // point hints at the panels measured here.
@@ -309,5 +310,33 @@ describe("heads-up display in the flags mode, in Russian", () => {
     expect(broken).toEqual([]);
     expect((await overlaps(page)).found).toEqual([]);
     await shoot(page, "flags-ru-960");
+  });
+});
+
+describe("heads-up display upright on a phone, in the Mosk edition", () => {
+  let browser: Awaited<ReturnType<typeof launchBrowser>>;
+  let server: Awaited<ReturnType<typeof serveEdition>>;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    server = await serveEdition("mosk");
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  // The edition exposes no game object: the notice comes from a press on a building still locked.
+  it.each(["RU", "EN", "FR"])("keeps the strip, the panels and the bar apart in %s", async (language) => {
+    const { page, context, pageErrors } = await openMoskGame(browser, server.url, language, UPRIGHT_PHONE);
+    await page.locator('[data-variant="WALL"]').tap();
+    await page.waitForSelector('[role="notice"]');
+    const { found, bar, panels } = await overlaps(page);
+    expect(found).toEqual([]);
+    expect(bar).toBe(13);
+    expect(panels).toBeGreaterThanOrEqual(3);
+    await shoot(page, `mosk-upright-${language}`);
+    expect(pageErrors).toEqual([]);
+    await context.close();
   });
 });

@@ -27,10 +27,23 @@ const rootStyle = css`
   }
 `;
 
+// Upright, a third of the width cannot hold the wave strip: it takes a row of its own above the
+// player panel and the building bar instead of running over them.
 const gridStyle = css`
   display: grid;
   grid-template-columns: repeat(3, minmax(0, 1fr));
+  grid-template-rows: auto minmax(0, 1fr);
+  grid-template-areas: "left strip right" "left center right";
+  row-gap: 8px;
   height: 100%;
+  @media (orientation: portrait) {
+    grid-template-areas: "strip strip strip" "left center right";
+  }
+`;
+
+const areaStyle = (area: string) => css`
+  grid-area: ${area};
+  min-width: 0;
 `;
 
 const ALIGN = { left: "flex-start", center: "center", right: "flex-end" } as const;
@@ -58,6 +71,7 @@ const stackStyle = css`
 
 const stripStyle = css`
   display: flex;
+  justify-self: center;
   gap: 1px;
 `;
 
@@ -70,24 +84,24 @@ export function ScreenUI() {
   return (
     <div ref={ref} class={rootStyle}>
       <div class={gridStyle}>
-        <div class={columnStyle("left")}>
+        <div class={`${columnStyle("left")} ${areaStyle("left")}`}>
           <PlayerPanel />
           <DebugInfo />
         </div>
-        <div class={columnStyle("center")}>
+        <div class={`${stripStyle} ${areaStyle("strip")}`} data-strip>
+          <WavePanel />
+          <FlagsCounter />
+          <WorldModes />
+          <Skills />
+        </div>
+        <div class={`${columnStyle("center")} ${areaStyle("center")}`}>
           <div class={stackStyle}>
-            <div class={stripStyle} data-strip>
-              <WavePanel />
-              <FlagsCounter />
-              <WorldModes />
-              <Skills />
-            </div>
             <AdsReward />
             <Notices />
           </div>
           <SuperskillsBar />
         </div>
-        <div class={`${columnStyle("right")} ${barColumnStyle}`}>
+        <div class={`${columnStyle("right")} ${areaStyle("right")} ${barColumnStyle}`}>
           <BuildingsBar />
           <div />
         </div>
