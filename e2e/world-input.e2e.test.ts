@@ -128,6 +128,28 @@ describe("world keys and presses", () => {
         await page.waitForFunction(() => !window.GAME!.isPaused && !document.querySelector('[data-popup="features"]'));
       },
     },
+    "the new-features popup before it holds the loop": {
+      open: async () => {
+        // The popup holds the loop only after its delay on the page's clock: that timer waits here until closed.
+        await page.evaluate(() => {
+          const real = window.setTimeout;
+          (window as any).__realSetTimeout = real;
+          window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) =>
+            real(handler, delay === 200 ? 2 ** 30 : delay, ...rest)) as typeof window.setTimeout;
+        });
+        await run(`world.player.emit("unlock_superskill", "SHIELD")`);
+        await page.waitForSelector('[data-popup="features"]');
+        expect(await page.evaluate(() => window.GAME!.isPaused)).toBe(false);
+      },
+      close: async () => {
+        await page.keyboard.press("Escape");
+        await page.waitForFunction(() => !document.querySelector('[data-popup="features"]'));
+        await page.evaluate(() => {
+          window.setTimeout = (window as any).__realSetTimeout;
+        });
+        expect(await page.evaluate(() => window.GAME!.isPaused)).toBe(false);
+      },
+    },
     "the pause menu": {
       open: async () => {
         await page.keyboard.press("Escape");
