@@ -14,11 +14,10 @@ const FAKE_MOSK_KIT = `
   };`;
 
 /**
- * A game of the Mosk edition (served at `url`) in a language of the dictionaries, started from its
- * menu's start button, with the tutorial switched off through its stored setting. The edition
- * exposes no game object.
+ * The Mosk edition (served at `url`) up to its main menu, in a language of the dictionaries, with
+ * the tutorial switched off through its stored setting. The edition exposes no game object.
  */
-export async function openMoskGame(browser: Browser, url: string, language: string, options: BrowserContextOptions = {}) {
+export async function openMoskMenu(browser: Browser, url: string, language: string, options: BrowserContextOptions = {}) {
   const context = await browser.newContext({ viewport: { width: 960, height: 600 }, ...options, locale: language.toLowerCase() });
   await context.addInitScript(() => localStorage.setItem("SETTINGS.TUTORIAL", "off"));
   await context.route("**/mosk-sdk.js", (route) => route.fulfill({ contentType: "text/javascript", body: FAKE_MOSK_KIT }));
@@ -27,6 +26,12 @@ export async function openMoskGame(browser: Browser, url: string, language: stri
   page.on("pageerror", (error) => pageErrors.push(error));
   await page.goto(url, { waitUntil: "domcontentloaded" });
   await waitForMenu(page);
+  return { page, context, pageErrors };
+}
+
+/** A game of the Mosk edition as `openMoskMenu` opens it, started from its menu's start button. */
+export async function openMoskGame(browser: Browser, url: string, language: string, options: BrowserContextOptions = {}) {
+  const { page, context, pageErrors } = await openMoskMenu(browser, url, language, options);
   const start = page.locator('[data-page="NEW_GAME"] [role="button"]', { hasText: LOCALES[language].START });
   await (options.hasTouch ? start.tap() : start.click());
   await page.waitForSelector('[data-component="MenuUI"]', { state: "detached" });

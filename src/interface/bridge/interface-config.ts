@@ -12,5 +12,7 @@ export const INTERFACE_CONFIG = {
   BREAKPOINT: {
     MOBILE: "(max-width: 900px)",
     DESKTOP: "(min-width: 901px)",
+    // A window held upright has no room for side-by-side columns.
+    UPRIGHT: "(orientation: portrait)",
   },
 } as const;

@@ -73,6 +73,21 @@ const listStyle = css`
     border: 6px solid transparent;
     border-right-color: ${InterfaceBackgroundColor.BLACK};
   }
+  /* Upright there is no room beside the box: the list hangs below it. */
+  @media ${INTERFACE_CONFIG.BREAKPOINT.UPRIGHT} {
+    left: 0;
+    top: calc(100% + 12px);
+    transform: none;
+    &::before {
+      right: auto;
+      left: 16px;
+      top: auto;
+      bottom: 100%;
+      margin-top: 0;
+      border-right-color: transparent;
+      border-bottom-color: ${InterfaceBackgroundColor.BLACK};
+    }
+  }
 `;
 
 function optionStyle(current: boolean) {

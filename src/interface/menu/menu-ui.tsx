@@ -15,6 +15,9 @@ const layoutStyle = css`
   display: flex;
   align-self: stretch;
   width: 100%;
+  @media ${INTERFACE_CONFIG.BREAKPOINT.UPRIGHT} {
+    flex-direction: column;
+  }
 `;
 
 const sidebarStyle = css`
@@ -32,6 +35,18 @@ const sidebarStyle = css`
     gap: 12px;
     padding: 20px 24px;
   }
+  /* Upright the column becomes a band across the top: the logo over the items and the footer. */
+  @media ${INTERFACE_CONFIG.BREAKPOINT.UPRIGHT} {
+    min-width: 0;
+    display: grid;
+    grid-template-columns: auto auto;
+    justify-content: space-between;
+    align-items: end;
+    & > img {
+      grid-column: 1 / -1;
+      justify-self: center;
+    }
+  }
 `;
 
 const logoStyle = css`
@@ -48,6 +63,10 @@ const contentStyle = css`
   padding: 40px 56px;
   @media ${INTERFACE_CONFIG.BREAKPOINT.MOBILE} {
     padding: 20px 32px;
+  }
+  @media ${INTERFACE_CONFIG.BREAKPOINT.UPRIGHT} {
+    justify-content: center;
+    padding: 20px 24px;
   }
 `;
 

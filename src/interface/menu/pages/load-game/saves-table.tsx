@@ -32,6 +32,46 @@ const scrollStyle = css`
       padding: 6px 6px !important;
     }
   }
+  /* Upright the seven columns do not fit side by side: each row takes two lines of one grid shared
+     by all rows, the head's labels over the same places, with the delete cell at the right of both. */
+  @media ${INTERFACE_CONFIG.BREAKPOINT.UPRIGHT} {
+    max-height: 300px;
+    & table {
+      display: grid;
+      grid-template-columns: repeat(4, auto) 30px;
+      row-gap: 4px;
+    }
+    & thead,
+    & tbody,
+    & tr {
+      display: grid;
+      grid-column: 1 / -1;
+      grid-template-columns: subgrid;
+    }
+    & tbody {
+      row-gap: 4px;
+    }
+    & tr {
+      border-radius: 5px;
+      overflow: hidden;
+    }
+    & td,
+    & th {
+      white-space: normal !important;
+      border-radius: 0 !important;
+    }
+    & tr > :nth-child(7) {
+      grid-column: span 2;
+    }
+    & tr > :last-child {
+      grid-column: 5;
+      grid-row: 1 / span 2;
+      width: auto;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+  }
 `;
 
 const nameStyle = css`
@@ -40,6 +80,10 @@ const nameStyle = css`
   overflow: hidden;
   text-overflow: ellipsis;
   vertical-align: bottom;
+  @media ${INTERFACE_CONFIG.BREAKPOINT.UPRIGHT} {
+    max-width: 100%;
+    overflow-wrap: anywhere;
+  }
 `;
 
 export function SavesTable({ saves, isActive, markAutosave, onSelect, onDelete }: Props) {
