@@ -1,4 +1,4 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
 const EDITIONS = ["development", "vanilla", "mosk", "fennick", "olbrin"] as const;
 export type EditionKey = (typeof EDITIONS)[number];
@@ -14,17 +14,44 @@ export function editionDefines(mode: string) {
   return { __EDITION__: JSON.stringify(editionOf(mode)) };
 }
 
-/** Shared with the test projects, so the tests run the engine build the game ships. */
+const SOURCE_ALIAS = { find: "~", replacement: new URL("./src", import.meta.url).pathname };
+
+/**
+ * For the dev server and the test projects: the engine's arcade-only build (the game moves bodies
+ * with arcade physics only). The dev server cannot serve the engine's own sources as modules.
+ */
 export const RESOLVE_ALIAS = [
-  { find: "~", replacement: new URL("./src", import.meta.url).pathname },
-  // The game moves bodies with arcade physics only: the engine's build without Matter is lighter.
+  SOURCE_ALIAS,
   { find: /^phaser$/, replacement: new URL("./node_modules/phaser/dist/phaser-arcade-physics.js", import.meta.url).pathname },
 ];
 
-export default defineConfig(({ mode }) => ({
+/** Built pages take the same engine without the parts the game never makes, from its sources. */
+const BUILD_ALIAS = [SOURCE_ALIAS, { find: /^phaser$/, replacement: new URL("./src/shell/engine/phaser-game.cjs", import.meta.url).pathname }];
+
+// The engine's sources test these switches as `typeof NAME`, which its own builds replace.
+const ENGINE_SWITCHES: Record<string, boolean> = {
+  WEBGL_RENDERER: true,
+  CANVAS_RENDERER: true,
+  FEATURE_SOUND: true,
+  WEBGL_DEBUG: false,
+  PLUGIN_CAMERA3D: false,
+  PLUGIN_FBINSTANT: false,
+};
+
+/** Sets the engine's compile-time switches in its sources. */
+const engineSwitches = (): Plugin => ({
+  name: "engine-switches",
+  transform(code, id) {
+    if (!id.includes("/node_modules/phaser/src/")) return null;
+    return code.replace(/typeof (WEBGL_RENDERER|CANVAS_RENDERER|FEATURE_SOUND|WEBGL_DEBUG|PLUGIN_CAMERA3D|PLUGIN_FBINSTANT)\b/g, (_, name: string) => String(ENGINE_SWITCHES[name]));
+  },
+});
+
+export default defineConfig(({ mode, command }) => ({
+  plugins: command === "build" ? [engineSwitches()] : [],
   base: "./",
   define: editionDefines(mode),
-  resolve: { alias: RESOLVE_ALIAS },
+  resolve: { alias: command === "build" ? BUILD_ALIAS : RESOLVE_ALIAS },
   build: {
     target: "es2022",
     // public/assets holds the game's files; the bundle goes beside them.
