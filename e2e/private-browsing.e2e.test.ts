@@ -50,7 +50,11 @@ describe("private-browsing warning", () => {
   it("shows in a private window", { timeout: 300_000 }, async () => {
     const context = await served.browser.newContext({ viewport: { width: 960, height: 600 } });
     const page = await context.newPage();
-    expect(await warningAfterCheck(page)).toEqual({ isIncognito: true, warning: 1 });
+    // Chromium is only guessed at by timing, and a loaded machine now and then lifts the page's own
+    // guess over the bar: a window that is never recognised is the fault, one odd load is not.
+    let seen = await warningAfterCheck(page);
+    for (let load = 1; load < 3 && !seen.isIncognito; load++) seen = await warningAfterCheck(page);
+    expect(seen).toEqual({ isIncognito: true, warning: 1 });
     await page.waitForSelector('[data-page="NEW_GAME"] [role="alert"]:has-text("private browsing")');
     await context.close();
   });

@@ -7,17 +7,27 @@ import { detectIncognito } from "detectincognitojs";
  */
 const TIMED_GUESS_BROWSERS = new Set(["Chrome", "Chromium", "Edge", "Opera", "Brave"]);
 
+/**
+ * In a private window the worker's timing sits at the bar, and a busy machine's noise lifts one
+ * guess over it now and then; in a normal window it stands far above. One private answer of a
+ * few asks decides.
+ */
+export const WORKER_ASKS = 3;
+
 /** Asks the detection again off the page's thread. */
 export type SecondOpinion = () => Promise<boolean>;
 
 /**
  * Whether the browser is in private browsing. A private answer of the timed guess stands only when
- * the worker's guess agrees; the other browsers' checks do not time anything, so their answer stands.
+ * a worker's guess agrees; the other browsers' checks do not time anything, so their answer stands.
  */
 export async function detectPrivateBrowsing(askAgain: SecondOpinion = askInWorker): Promise<boolean> {
   const { isPrivate, browserName } = await detectIncognito();
   if (!isPrivate || !TIMED_GUESS_BROWSERS.has(browserName)) return isPrivate;
-  return askAgain();
+  for (let ask = 0; ask < WORKER_ASKS; ask++) {
+    if (await askAgain()) return true;
+  }
+  return false;
 }
 
 function askInWorker(): Promise<boolean> {
