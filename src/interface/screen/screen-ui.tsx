@@ -36,7 +36,7 @@ const gridStyle = css`
   grid-template-areas: "left strip right" "left center right";
   row-gap: 8px;
   height: 100%;
-  @media (orientation: portrait) {
+  @media ${INTERFACE_CONFIG.BREAKPOINT.UPRIGHT} {
     grid-template-areas: "strip strip strip" "left center right";
   }
 `;

@@ -55,7 +55,7 @@ const windowStyle = css`
     gap: 12px;
     padding: 12px;
   }
-  @media (orientation: portrait) {
+  @media ${INTERFACE_CONFIG.BREAKPOINT.UPRIGHT} {
     flex-direction: column;
   }
 `;
