@@ -38,12 +38,14 @@ const ENGINE_SWITCHES: Record<string, boolean> = {
   PLUGIN_FBINSTANT: false,
 };
 
+const ENGINE_SWITCH_TEST = new RegExp(`typeof (${Object.keys(ENGINE_SWITCHES).join("|")})\\b`, "g");
+
 /** Sets the engine's compile-time switches in its sources. */
 const engineSwitches = (): Plugin => ({
   name: "engine-switches",
   transform(code, id) {
     if (!id.includes("/node_modules/phaser/src/")) return null;
-    return code.replace(/typeof (WEBGL_RENDERER|CANVAS_RENDERER|FEATURE_SOUND|WEBGL_DEBUG|PLUGIN_CAMERA3D|PLUGIN_FBINSTANT)\b/g, (_, name: string) => String(ENGINE_SWITCHES[name]));
+    return code.replace(ENGINE_SWITCH_TEST, (_, name: string) => String(ENGINE_SWITCHES[name]));
   },
 });
 
