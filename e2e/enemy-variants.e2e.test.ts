@@ -179,15 +179,21 @@ describe("enemy abilities", () => {
 
   it("a berserk heals a tenth of its health each second of world time while hurt", async () => {
     await atWave(16);
-    await page.evaluate(() => {
+    const apart = await page.evaluate(() => {
       const l = window.__layout;
       l.clear();
       // The world clock stands still in a new game until the tutorial lets it go.
       l.world.setTimePause(false);
+      // Walking after the player, the assistant would shoot the berserk on its way.
+      l.bringAssistant();
       const berserk = l.spawn("BERSERK", l.at(0, 0));
       berserk.live.damage(3000);
       Object.assign(window, { berserk, healths: [] as number[] });
+      const from = l.world.assistant.getBottomEdgePosition();
+      const to = berserk.getBottomEdgePosition();
+      return { distance: Math.hypot(to.x - from.x, (to.y - from.y) * (42 / 24)), reach: l.world.assistant.shot.params.maxDistance.value };
     });
+    expect(apart.distance).toBeGreaterThan(2 * apart.reach);
     for (let i = 0; i < 3; i++) {
       await step(20);
       await page.evaluate(() => (window as any).healths.push((window as any).berserk.live.health));

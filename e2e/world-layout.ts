@@ -14,6 +14,8 @@ declare global {
       toWorld(cell: Cell): { x: number; y: number };
       /** Puts the player on a cell; he cannot be killed. */
       placePlayer(cell: Cell): void;
+      /** Stands the assistant at the player, so that it crosses no test's ground on its way to him. */
+      bringAssistant(): void;
       /** Every enemy and building goes. */
       clear(): void;
       /** An enemy that stands still unless told to walk. */
@@ -70,6 +72,13 @@ export async function layOutWorld(page: Page) {
         world.player.lastVisiblePosition = { ...world.player.positionAtMatrix };
         world.player.live.maxHealth = 1e6;
         world.player.live.health = 1e6;
+      },
+      bringAssistant() {
+        const { player, assistant } = world;
+        const point = player.getBottomEdgePosition();
+        assistant.body.reset(point.x, point.y);
+        assistant.updateDimension();
+        assistant.resetPath();
       },
       clear() {
         for (const enemy of [...world.getEntities("ENEMY")]) enemy.destroy();
